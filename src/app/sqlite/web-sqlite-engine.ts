@@ -1,0 +1,74 @@
+import type { LogService } from '../log.service';
+import type { SqliteConnection } from './sqlite-connection';
+import type { SqliteEngine } from './sqlite-engine';
+import type { SqliteCommand, SqliteOutcome, SqliteWorkerRequest, SqliteWorkerResponse } from './sqlite-worker-messages';
+
+interface Pending {
+  resolve(outcome: SqliteOutcome): void;
+  reject(error: Error): void;
+}
+
+/** SQLite in the browser: the official WASM build in a module worker, files kept in OPFS. */
+export class WebSqliteEngine implements SqliteEngine {
+  private worker: Worker | undefined;
+  private lastId = 0;
+  private readonly pending = new Map<number, Pending>();
+
+  constructor(private readonly log: LogService) {}
+
+  async open(fileName: string): Promise<SqliteConnection> {
+    const opened = await this.send({ kind: 'open', fileName });
+    if (opened.kind === 'opened' && opened.inMemoryBecause !== null) {
+      this.log.error(
+        `Database ${fileName} could not be kept on this device (${opened.inMemoryBecause}); ` +
+          'it lives in memory until the page is closed',
+      );
+    }
+    return {
+      run: async (sql, values) => {
+        const outcome = await this.send({ kind: 'run', fileName, sql, values: [...values] });
+        return outcome.kind === 'rows' ? outcome.rows : [];
+      },
+    };
+  }
+
+  /** Sends one command and settles with its outcome; a `failed` outcome rejects. */
+  private send(command: SqliteCommand): Promise<SqliteOutcome> {
+    const worker = (this.worker ??= this.startWorker());
+    const id = ++this.lastId;
+    return new Promise<SqliteOutcome>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      const request: SqliteWorkerRequest = { id, command };
+      worker.postMessage(request);
+    }).then((outcome) => {
+      if (outcome.kind === 'failed') {
+        throw new Error(outcome.message);
+      }
+      return outcome;
+    });
+  }
+
+  private startWorker(): Worker {
+    const worker = new Worker(new URL('./sqlite.worker', import.meta.url), { type: 'module' });
+    worker.addEventListener('message', (event: MessageEvent<SqliteWorkerResponse>) => {
+      const { id, outcome } = event.data;
+      this.pending.get(id)?.resolve(outcome);
+      this.pending.delete(id);
+    });
+    // A worker that failed to load or crashed answers nothing more: fail what
+    // is waiting and start a fresh one on the next command.
+    worker.addEventListener('error', (event: ErrorEvent) => {
+      event.preventDefault();
+      worker.terminate();
+      if (this.worker === worker) {
+        this.worker = undefined;
+      }
+      const error = new Error(`SQLite worker failed: ${event.message || 'script error'}`);
+      for (const waiting of this.pending.values()) {
+        waiting.reject(error);
+      }
+      this.pending.clear();
+    });
+    return worker;
+  }
+}
