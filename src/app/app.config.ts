@@ -1,8 +1,32 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { initializeApp } from 'firebase/app';
+import { getDatabase } from 'firebase/database';
+
+import { HomePage } from '../pages/home/home.page';
+import { ListConcursosPage } from '../pages/list-concursos/list-concursos.page';
+import { TabsBecasPage } from '../pages/tabs-becas/tabs-becas.page';
+import { TabsPlazasPage } from '../pages/tabs-plazas/tabs-plazas.page';
+import { CapacitorDeviceChrome, CapacitorNetworkInfo } from './device/capacitor-device-services';
+import { DeviceChrome, NetworkInfo } from './device/device-services';
+import { LogService } from './log.service';
+import { SCREENS } from './navigation/screens';
+import { FirebaseRemoteDatabase } from './remote/firebase-remote-database';
+import { firebaseConfig } from './remote/firebase-settings';
+import { RemoteDatabase } from './remote/remote-database';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    
-  ]
+    provideZonelessChangeDetection(),
+    // Navigation parameters reach the screens' signal inputs.
+    provideIonicAngular({ useSetInputAPI: true }),
+    { provide: SCREENS, useValue: { contestList: ListConcursosPage, home: HomePage, scholarshipTabs: TabsBecasPage, workplaceTabs: TabsPlazasPage } },
+    {
+      provide: RemoteDatabase,
+      useFactory: () => new FirebaseRemoteDatabase(getDatabase(initializeApp(firebaseConfig)), inject(LogService)),
+    },
+    { provide: NetworkInfo, useClass: CapacitorNetworkInfo },
+    { provide: DeviceChrome, useClass: CapacitorDeviceChrome },
+  ],
 };

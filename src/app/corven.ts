@@ -1,0 +1,96 @@
+import { Component, inject, Type } from '@angular/core';
+import { AlertController, IonApp, IonNav, LoadingController, Platform, ToastController } from '@ionic/angular';
+
+import { ListConcursosPage } from '../pages/list-concursos/list-concursos.page';
+import { DeviceChrome, NetworkInfo } from './device/device-services';
+import { screenForHash } from './routes';
+
+/** How long the reconnect overlay stays before the connection is checked again. */
+export const RECONNECT_OVERLAY_MS = 5000;
+/** How long the connection-established toast stays. */
+export const CONNECTED_TOAST_MS = 3000;
+
+/**
+ * The root component: holds the top-level navigation stack and, for the
+ * whole run, watches the network connection, telling the user when it is
+ * lost and when it seems to be back. The watch only informs: it never
+ * reloads or retries data.
+ */
+@Component({
+  selector: 'app-root',
+  template: `
+    <ion-app>
+      <ion-nav [root]="rootPage"></ion-nav>
+    </ion-app>
+  `,
+  imports: [IonApp, IonNav],
+})
+export class CORVEN {
+  private readonly network = inject(NetworkInfo);
+  private readonly chrome = inject(DeviceChrome);
+  private readonly loadingController = inject(LoadingController);
+  private readonly alertController = inject(AlertController);
+  private readonly toastController = inject(ToastController);
+
+  /** The contest list, unless the app was opened at another screen's route segment. */
+  protected readonly rootPage: Type<unknown> = screenForHash(location.hash) ?? ListConcursosPage;
+
+  constructor() {
+    void inject(Platform)
+      .ready()
+      .then(async () => {
+        await this.chrome.styleStatusBar();
+        await this.chrome.hideSplashScreen();
+        if ((await this.network.connectionType()) === 'none') {
+          void this.showLoading();
+        }
+        this.onDisconnect();
+      });
+  }
+
+  onDisconnect(): void {
+    this.network.onChange(async () => {
+      const type = await this.network.connectionType();
+      if (type === 'none' || type === 'unknown') {
+        void this.showLoading();
+      }
+    });
+  }
+
+  /** One reconnect cycle: the overlay for 5000 ms, then the alert while still offline, or else the toast. */
+  async showLoading(): Promise<void> {
+    const loading = await this.loadingController.create({
+      message: 'Reconectando...',
+      spinner: 'circles',
+      duration: RECONNECT_OVERLAY_MS,
+      backdropDismiss: false,
+      keyboardClose: false,
+    });
+    await loading.present();
+    await loading.onDidDismiss();
+    if ((await this.network.connectionType()) === 'none') {
+      await this.showAlert();
+    } else {
+      await this.showToast();
+    }
+  }
+
+  async showAlert(): Promise<void> {
+    const alert = await this.alertController.create({
+      header: 'Error de Conexión',
+      message: 'Compruebe su conexión a Internet y vuelva a intentarlo.',
+      backdropDismiss: false,
+      buttons: [{ text: 'Reintentar', handler: () => void this.showLoading() }],
+    });
+    await alert.present();
+  }
+
+  async showToast(): Promise<void> {
+    const toast = await this.toastController.create({
+      message: 'Conexión establecida',
+      duration: CONNECTED_TOAST_MS,
+      position: 'top',
+    });
+    await toast.present();
+  }
+}

@@ -1,0 +1,73 @@
+import { Database, DataSnapshot, onChildAdded, onValue, orderByChild, query, ref } from 'firebase/database';
+
+import { LogService } from '../log.service';
+import { CataloguePath, LiveRead, RemoteDatabase, RemoteRecord } from './remote-database';
+
+function asRecord(snapshot: DataSnapshot): RemoteRecord | null {
+  const value: unknown = snapshot.val();
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as RemoteRecord) : null;
+}
+
+/** The catalogue read through the Firebase Realtime Database SDK. */
+export class FirebaseRemoteDatabase extends RemoteDatabase {
+  constructor(
+    private readonly database: Database,
+    private readonly log: LogService,
+  ) {
+    super();
+  }
+
+  listRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void): LiveRead {
+    return this.live(path, (isLive) =>
+      onValue(
+        ref(this.database, path),
+        (snapshot) => {
+          if (!isLive()) {
+            return;
+          }
+          // forEach, not val(): a path whose keys all look like integers comes back from val() as an array with holes.
+          const records: RemoteRecord[] = [];
+          snapshot.forEach((child) => {
+            const record = asRecord(child);
+            if (record) {
+              records.push(record);
+            }
+          });
+          deliver(records);
+        },
+        (error) => this.log.error(`Lectura de ${path} rechazada: `, error),
+      ),
+    );
+  }
+
+  childAddedRead(path: CataloguePath, orderBy: string | null, deliver: (record: RemoteRecord) => void): LiveRead {
+    const source = orderBy ? query(ref(this.database, path), orderByChild(orderBy)) : ref(this.database, path);
+    return this.live(path, (isLive) =>
+      onChildAdded(
+        source,
+        (child) => {
+          const record = asRecord(child);
+          if (isLive() && record) {
+            deliver(record);
+          }
+        },
+        (error) => this.log.error(`Lectura de ${path} rechazada: `, error),
+      ),
+    );
+  }
+
+  /** Wraps an SDK listener so that nothing reaches the reader once it is ended, even a delivery already queued. */
+  private live(path: CataloguePath, listen: (isLive: () => boolean) => () => void): LiveRead {
+    let live = true;
+    const unsubscribe = listen(() => live);
+    return {
+      end: () => {
+        if (live) {
+          live = false;
+          unsubscribe();
+          this.log.debug(`Lectura de ${path} terminada`);
+        }
+      },
+    };
+  }
+}

@@ -1,0 +1,83 @@
+import { computed, signal, Signal, WritableSignal } from '@angular/core';
+
+import { LiveRead } from './remote-database';
+
+/**
+ * A list handed out empty by a data service and filled by the remote reads
+ * it owns. Its holder shows `items` and calls `release` when it lets the
+ * list go; the reads end then and nothing more reaches the list.
+ *
+ * Entries are shared, not copied: a narrowed copy holds the same entries and
+ * shares the change notice, so a mark that arrives later on an entry shows
+ * in every list that holds it.
+ */
+export class LiveList<T> {
+  readonly items: Signal<readonly T[]>;
+  private readonly reads: LiveRead[] = [];
+  private released = false;
+
+  constructor(
+    private readonly entries: T[] = [],
+    private readonly changes: WritableSignal<number> = signal(0),
+  ) {
+    this.items = computed(
+      () => {
+        this.changes();
+        return this.entries;
+      },
+      { equal: () => false },
+    );
+  }
+
+  get isReleased(): boolean {
+    return this.released;
+  }
+
+  /** Ties a read to the list: it ends with the list. */
+  own(read: LiveRead): void {
+    if (this.released) {
+      read.end();
+    } else {
+      this.reads.push(read);
+    }
+  }
+
+  push(entry: T): void {
+    if (!this.released) {
+      this.entries.push(entry);
+      this.touch();
+    }
+  }
+
+  replace(entries: readonly T[]): void {
+    if (!this.released) {
+      this.entries.splice(0, this.entries.length, ...entries);
+      this.touch();
+    }
+  }
+
+  includes(entry: T): boolean {
+    return this.entries.includes(entry);
+  }
+
+  /** Tells the holders that an entry changed in place. */
+  touch(): void {
+    this.changes.update((n) => n + 1);
+  }
+
+  /** A fixed selection of the current entries, which nothing fills any more. */
+  narrow(keep: (entry: T) => boolean): LiveList<T> {
+    const narrowed = new LiveList(this.entries.filter(keep), this.changes);
+    narrowed.released = true;
+    return narrowed;
+  }
+
+  release(): void {
+    if (!this.released) {
+      this.released = true;
+      for (const read of this.reads.splice(0)) {
+        read.end();
+      }
+    }
+  }
+}

@@ -1,0 +1,47 @@
+/** The three catalogue paths the app reads. */
+export type CataloguePath = '/contest' | '/scholarship' | '/workplaces';
+
+/**
+ * One catalogue record as delivered. Readers may add app-side fields
+ * (the favourite mark) to it; nothing is ever written back.
+ */
+export type RemoteRecord = Record<string, unknown>;
+
+/** A read that stays live until it is ended; nothing is delivered after `end`. */
+export interface LiveRead {
+  end(): void;
+}
+
+/**
+ * The catalogue database as the app uses it: two kinds of live read, and
+ * nothing else (no writes, no one-off reads, no queries by value).
+ */
+export abstract class RemoteDatabase {
+  /** Delivers every record of the path, in key order, at first and again after each change under it. */
+  abstract listRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void): LiveRead;
+
+  /**
+   * Delivers the records of the path one at a time: the existing ones in key
+   * order (or ordered by the `orderBy` child), then each one added later.
+   */
+  abstract childAddedRead(
+    path: CataloguePath,
+    orderBy: string | null,
+    deliver: (record: RemoteRecord) => void,
+  ): LiveRead;
+}
+
+/**
+ * The elements of a list stored in the catalogue, in stored order. The
+ * database keeps lists as objects keyed "0", "1"…, which come back as
+ * arrays, with holes when keys are missing, or as objects otherwise.
+ */
+export function listEntries(value: unknown): unknown[] {
+  if (Array.isArray(value)) {
+    return value.filter((entry) => entry !== undefined && entry !== null);
+  }
+  if (value !== null && typeof value === 'object') {
+    return Object.values(value);
+  }
+  return [];
+}

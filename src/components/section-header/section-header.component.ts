@@ -1,0 +1,36 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+
+/**
+ * The header of a section's tab screens. A tab screen is the root of its
+ * tab's stack, so its back control has nothing to pop: it tells its screen,
+ * which asks the tab shell to leave the section.
+ */
+@Component({
+  selector: 'app-section-header',
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button (click)="back.emit()" aria-label="Volver al inicio del concurso">
+            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: ':host { display: contents; }',
+})
+export class SectionHeaderComponent {
+  readonly title = input.required<string>();
+  readonly back = output();
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+}

@@ -1,0 +1,70 @@
+import { Component, ElementRef, Type, forwardRef, inject, input, signal, viewChild } from '@angular/core';
+import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { apps, informationCircle, options, starOutline } from 'ionicons/icons';
+
+import { SectionTabSelector } from '../../app/navigation/section-tab-selector';
+
+/** One tab of a section, in tab bar order. */
+export interface SectionTab {
+  name: string;
+  title: string;
+  icon: string;
+  root: Type<unknown>;
+}
+
+/**
+ * The four-tab body of a section shell. Each tab has a navigation stack of
+ * its own, created the first time the tab is selected and kept, screens and
+ * all, while the shell lives.
+ */
+@Component({
+  selector: 'app-section-tabs',
+  templateUrl: './section-tabs.component.html',
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
+  providers: [{ provide: SectionTabSelector, useExisting: forwardRef(() => SectionTabsComponent) }],
+})
+export class SectionTabsComponent implements SectionTabSelector {
+  readonly tabs = input.required<readonly SectionTab[]>();
+  /** The parameters every tab's root screen is opened with. */
+  readonly params = input.required<object>();
+
+  protected readonly opened = signal<ReadonlySet<string>>(new Set());
+  private readonly tabsElement = viewChild.required(IonTabs);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  constructor() {
+    addIcons({ apps, options, starOutline, informationCircle });
+  }
+
+  select(index: number): void {
+    const tab = this.tabs()[index];
+    if (tab) {
+      this.tabsElement().select(tab.name);
+    }
+  }
+
+  protected isOpened(tab: SectionTab, index: number): boolean {
+    return index === 0 || this.opened().has(tab.name);
+  }
+
+  protected tabChanged(name: string): void {
+    if (this.opened().has(name)) {
+      void this.reenter(name);
+    }
+    this.opened.update((opened) => new Set(opened).add(name));
+  }
+
+  /**
+   * A tab switch moves no navigation stack, so the screen on top of the
+   * entered tab gets its enter hooks from here, as a stack would fire them.
+   */
+  private async reenter(name: string): Promise<void> {
+    const nav = this.host.nativeElement.querySelector<HTMLIonNavElement>(`ion-tab[tab="${name}"] > ion-nav`);
+    const element = (await nav?.getActive())?.element;
+    if (element) {
+      element.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+      element.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    }
+  }
+}

@@ -1,0 +1,40 @@
+import { Component, inject } from '@angular/core';
+import { IonButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBackSharp, chevronBack } from 'ionicons/icons';
+
+import { ContestBannerComponent } from '../../components/contest-banner/contest-banner.component';
+import { GobBarComponent } from '../../components/gob-bar/gob-bar.component';
+import { contestToParams } from '../../app/navigation/contest-params';
+import { ContestScreen } from '../../app/navigation/contest-screen';
+import { SCREENS } from '../../app/navigation/screens';
+
+/** The home screen of one contest: its banner and the sections it has. */
+@Component({
+  selector: 'page-home',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, ContestBannerComponent, GobBarComponent],
+})
+export class HomePage extends ContestScreen {
+  private readonly nav = inject(IonNav);
+  private readonly screens = inject(SCREENS);
+
+  constructor() {
+    super();
+    addIcons({ chevronBack, arrowBackSharp });
+  }
+
+  protected pushScholarshipPage(): void {
+    void this.nav.push(this.screens.scholarshipTabs, contestToParams(this.contest()));
+  }
+
+  protected pushWorkplacePage(): void {
+    void this.nav.push(this.screens.workplaceTabs, contestToParams(this.contest()));
+  }
+
+  /** Always a new contest list, never the one that may lie below: it reloads from the start. */
+  protected goBack(): void {
+    void this.nav.setRoot(this.screens.contestList);
+  }
+}

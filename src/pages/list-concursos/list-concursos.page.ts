@@ -1,0 +1,56 @@
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { IonCard, IonContent, IonHeader, IonNav, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { caretDown } from 'ionicons/icons';
+
+import { ContestItem } from '../../entities/contest-item';
+import { GobBarComponent } from '../../components/gob-bar/gob-bar.component';
+import { LiveList } from '../../app/remote/live-list';
+import { ContestNavParams } from '../../app/navigation/contest-params';
+import { SCREENS } from '../../app/navigation/screens';
+import { ContestListService } from './contest-list.service';
+
+/** How long the pull-to-refresh control stays open after a release. */
+export const REFRESH_COMPLETE_MS = 2000;
+
+/** The first screen: the active contests as cards, with pull-to-refresh. */
+@Component({
+  selector: 'page-list-concursos',
+  templateUrl: './list-concursos.page.html',
+  styleUrl: './list-concursos.page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonSpinner, IonCard, GobBarComponent],
+  providers: [ContestListService],
+})
+export class ListConcursosPage {
+  private readonly contestListService = inject(ContestListService);
+  private readonly nav = inject(IonNav);
+  private readonly screens = inject(SCREENS);
+
+  protected readonly contests = signal<LiveList<ContestItem> | null>(null);
+  /** The spinner shows exactly while there is no contest to show. */
+  protected readonly loadingDataItems = computed(() => (this.contests()?.items().length ?? 0) === 0);
+
+  constructor() {
+    addIcons({ 'arrow-dropdown': caretDown });
+    this.contests.set(this.contestListService.getContestItems());
+    inject(DestroyRef).onDestroy(() => this.contests()?.release());
+  }
+
+  protected loadingInitialData(refresher: IonRefresher): void {
+    this.contests()?.release();
+    this.contests.set(this.contestListService.getContestItems());
+    setTimeout(() => refresher.complete(), REFRESH_COMPLETE_MS);
+  }
+
+  protected pushPage(contest: ContestItem): void {
+    const params: ContestNavParams = {
+      id: contest.id,
+      name: contest.name,
+      start_date: contest.start_date,
+      color: contest.color,
+      isBecas: contest.isScholarship,
+      isPlazas: contest.isWorkPlaces,
+    };
+    void this.nav.push(this.screens.home, params);
+  }
+}

@@ -1,0 +1,33 @@
+import { Component } from '@angular/core';
+
+import { SectionTab, SectionTabsComponent } from '../../components/section-tabs/section-tabs.component';
+import { SectionShell } from '../../app/navigation/section-shell';
+import { Topics } from '../../app/events/topics';
+import { ListPlazasPage } from '../list-plazas/list-plazas.page';
+import { FiltroPlazasPage } from '../filtro-plazas/filtro-plazas.page';
+import { FavPlazasPage } from '../fav-plazas/fav-plazas.page';
+import { InfoPlazasPage } from '../info-plazas/info-plazas.page';
+
+/** The workplace section of one contest. */
+@Component({
+  selector: 'page-tabs-plazas',
+  template: '<app-section-tabs [tabs]="tabs" [params]="details()"></app-section-tabs>',
+  imports: [SectionTabsComponent],
+})
+export class TabsPlazasPage extends SectionShell {
+  protected readonly listPlazasRoot = ListPlazasPage;
+  protected readonly filtroPlazasRoot = FiltroPlazasPage;
+  protected readonly favPlazasRoot = FavPlazasPage;
+  protected readonly infoPlazasRoot = InfoPlazasPage;
+
+  protected readonly tabs: readonly SectionTab[] = [
+    { name: 'listado', title: 'Listado', icon: 'apps', root: this.listPlazasRoot },
+    { name: 'filtros', title: 'Filtros', icon: 'options', root: this.filtroPlazasRoot },
+    { name: 'favoritos', title: 'Favoritos', icon: 'star-outline', root: this.favPlazasRoot },
+    { name: 'informacion', title: 'Informacion', icon: 'information-circle', root: this.infoPlazasRoot },
+  ];
+
+  constructor() {
+    super(Topics.volverPlazas);
+  }
+}

@@ -1,0 +1,87 @@
+import { deleteApp, initializeApp } from 'firebase/app';
+import { getDatabase, goOffline } from 'firebase/database';
+import { inject as vitestInject } from 'vitest';
+
+import { LogService } from '../app/log.service';
+import { FirebaseRemoteDatabase } from '../app/remote/firebase-remote-database';
+import { CataloguePath, LiveRead, RemoteDatabase, RemoteRecord } from '../app/remote/remote-database';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    localDatabaseUrl: string;
+  }
+}
+
+let namespaces = 0;
+
+/**
+ * The real SDK reading a namespace of its own on the test run's local
+ * database, and counting what each path delivered so that a test can wait
+ * for deliveries without guessing.
+ */
+export class TestDatabase extends RemoteDatabase {
+  readonly deliveries = new Map<CataloguePath, number>();
+  private readonly base = vitestInject('localDatabaseUrl');
+  private readonly namespace = `test-${Date.now().toString(36)}-${++namespaces}`;
+  private readonly app = initializeApp(
+    { apiKey: 'test', projectId: this.namespace, databaseURL: `${this.base}?ns=${this.namespace}` },
+    this.namespace,
+  );
+  private readonly database = getDatabase(this.app);
+  private readonly reader = new FirebaseRemoteDatabase(this.database, new LogService());
+
+  /** Replaces the whole tree of this namespace. */
+  async seed(tree: object): Promise<void> {
+    await this.rest('PUT', '', tree);
+  }
+
+  async rest(method: 'PUT' | 'PATCH' | 'DELETE', path: string, body?: unknown): Promise<void> {
+    const response = await fetch(`${this.base}${path === '' ? '/' : path}.json?ns=${this.namespace}`, {
+      method,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) {
+      throw new Error(`${method} ${path}: ${response.status}`);
+    }
+  }
+
+  /** Active listens per path, as the server counts them. */
+  async listens(): Promise<Record<string, number>> {
+    const response = await fetch(`${this.base}/.stats.json?ns=${this.namespace}`);
+    return ((await response.json()) as { listens: Record<string, number> }).listens;
+  }
+
+  listRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void): LiveRead {
+    return this.reader.listRead(path, (records) => {
+      this.count(path);
+      deliver(records);
+    });
+  }
+
+  childAddedRead(path: CataloguePath, orderBy: string | null, deliver: (record: RemoteRecord) => void): LiveRead {
+    return this.reader.childAddedRead(path, orderBy, (record) => {
+      this.count(path);
+      deliver(record);
+    });
+  }
+
+  async close(): Promise<void> {
+    goOffline(this.database);
+    await deleteApp(this.app);
+  }
+
+  private count(path: CataloguePath): void {
+    this.deliveries.set(path, (this.deliveries.get(path) ?? 0) + 1);
+  }
+}
+
+/** Waits, in real time, until the check passes. */
+export async function eventually(check: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const start = performance.now();
+  while (!(await check())) {
+    if (performance.now() - start > timeoutMs) {
+      throw new Error('La condición no se cumplió a tiempo');
+    }
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
