@@ -23,7 +23,7 @@ function setUp(engine: SqliteEngine = new InProcessSqliteEngine()) {
     await store.isFavorite(null, null, S);
     return sql('SELECT contest_id, favid, type FROM favitems ORDER BY id');
   };
-  return { store, engine, debug, error, sql, table };
+  return { store, debug, error, sql, table };
 }
 
 /**
