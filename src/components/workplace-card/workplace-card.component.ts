@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+
+import { hasValue } from '../../app/remote/value-rules';
+import { cardText } from '../card-list/card-text';
+
+/** The card of one workplace: its content area opens the workplace, its footer holds the favourite control. */
+@Component({
+  selector: 'app-workplace-card',
+  templateUrl: './workplace-card.component.html',
+  styleUrl: './workplace-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    '[class.disponible]': 'available()',
+    '[class.ocupado]': '!available()',
+    '[class.wrap-establishment]': 'wrapEstablishment()',
+  },
+})
+export class WorkplaceCardComponent {
+  readonly record = input.required<Readonly<Record<string, unknown>>>();
+  /** Lights the favourite control. */
+  readonly favorite = input(false);
+  /** Label of the service column: "Servicio de Salud" on the list, "Servicio" on the favourites screen. */
+  readonly serviceLabel = input('Servicio de Salud');
+  /** Lets a long establishment name break anywhere, even inside a word, instead of only between words. */
+  readonly wrapEstablishment = input(false);
+  readonly open = output<void>();
+  readonly favoriteTap = output<void>();
+
+  protected readonly available = computed(() => hasValue(this.record()['actived']));
+  protected readonly level = computed(() => {
+    const level = this.text('dificulty');
+    return level === '' ? 'Nivel' : `Nivel ${level}`;
+  });
+  /** The content area is a button whose children are not read out, so its name carries the essentials. */
+  protected readonly contentName = computed(() =>
+    [`Plaza ${this.text('id')}`, this.level(), this.text('establishment'), this.text('location')]
+      .filter((part) => part !== '')
+      .join(', '),
+  );
+
+  protected text(field: string): string {
+    return cardText(this.record()[field]);
+  }
+
+  protected openByKey(event: Event): void {
+    // Space would otherwise scroll the page; a held key repeats and must open once.
+    event.preventDefault();
+    if (!(event as KeyboardEvent).repeat) {
+      this.open.emit();
+    }
+  }
+
+  protected tapFavorite(event: Event): void {
+    // The control sits inside the card: its tap toggles the favourite and opens nothing.
+    event.stopPropagation();
+    this.favoriteTap.emit();
+  }
+}
