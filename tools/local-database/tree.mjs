@@ -1,0 +1,118 @@
+// The JSON tree the server holds and the storage rules of the realtime
+// database: null removes a node, objects left empty vanish, and arrays are
+// kept as objects keyed "0", "1", ... Trees are never changed in place: a
+// write builds new nodes along its path and shares the rest, so a value handed
+// out earlier stays as it was. Keys the database refuses are refused here
+// too: a key holding "/" could never be reached again.
+
+/** @typedef {null | boolean | number | string | { [key: string]: JsonTree }} JsonTree */
+
+const INVALID_KEY = /[.#$[\]/\u0000-\u001f\u007f]/;
+
+/** @param {string} key */
+function checkKey(key) {
+  if (key === '' || INVALID_KEY.test(key)) throw new Error(`Clave no válida: ${JSON.stringify(key)}`);
+}
+
+/**
+ * Splits a database path such as "/scholarship/b0001" into its keys.
+ * @param {unknown} path
+ * @returns {string[]}
+ */
+export function parsePath(path) {
+  if (typeof path !== 'string') throw new Error(`Ruta no válida: ${JSON.stringify(path)}`);
+  const keys = path.split('/').filter((key) => key !== '');
+  keys.forEach(checkKey);
+  return keys;
+}
+
+/**
+ * The canonical form of a path: "/" for the root, "/a/b" otherwise.
+ * @param {string[]} keys
+ */
+export function formatPath(keys) {
+  return '/' + keys.join('/');
+}
+
+/**
+ * True when `keys` starts with every key of `prefix`.
+ * @param {string[]} prefix
+ * @param {string[]} keys
+ */
+export function isPrefix(prefix, keys) {
+  return prefix.length <= keys.length && prefix.every((key, i) => key === keys[i]);
+}
+
+/**
+ * @param {unknown} value
+ * @returns {value is { [key: string]: JsonTree }}
+ */
+export function isNode(value) {
+  return typeof value === 'object' && value !== null;
+}
+
+/**
+ * Brings any parsed JSON value to the form the database stores.
+ * @param {unknown} value
+ * @returns {JsonTree}
+ */
+export function normalize(value) {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'object') return /** @type {boolean | number | string} */ (value);
+  /** @type {{ [key: string]: JsonTree }} */
+  const node = {};
+  for (const [key, child] of Object.entries(value)) {
+    checkKey(key);
+    const stored = normalize(child);
+    if (stored !== null) node[key] = stored;
+  }
+  return Object.keys(node).length > 0 ? node : null;
+}
+
+/**
+ * The value at `keys`, or null when nothing is stored there.
+ * @param {JsonTree} tree
+ * @param {string[]} keys
+ * @returns {JsonTree}
+ */
+export function getAt(tree, keys) {
+  let node = tree;
+  for (const key of keys) {
+    if (!isNode(node) || !Object.hasOwn(node, key)) return null;
+    node = node[key];
+  }
+  return node;
+}
+
+/**
+ * A new tree with `value` (already normalized) stored at `keys`.
+ * @param {JsonTree} tree
+ * @param {string[]} keys
+ * @param {JsonTree} value
+ * @returns {JsonTree}
+ */
+export function setAt(tree, keys, value) {
+  if (keys.length === 0) return value;
+  const [key, ...rest] = keys;
+  const node = isNode(tree) ? { ...tree } : {};
+  const child = setAt(Object.hasOwn(node, key) ? node[key] : null, rest, value);
+  if (child === null) delete node[key];
+  else node[key] = child;
+  return Object.keys(node).length > 0 ? node : null;
+}
+
+/**
+ * A new tree with each entry of `changes` stored under `keys`; a change's
+ * name may itself be a path ("b0001/actived"), as in a multi-location update.
+ * @param {JsonTree} tree
+ * @param {string[]} keys
+ * @param {{ [path: string]: unknown }} changes
+ * @returns {JsonTree}
+ */
+export function updateAt(tree, keys, changes) {
+  let result = tree;
+  for (const [path, value] of Object.entries(changes)) {
+    result = setAt(result, [...keys, ...parsePath(path)], normalize(value));
+  }
+  return result;
+}
