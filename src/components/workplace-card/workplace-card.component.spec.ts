@@ -82,9 +82,9 @@ describe('WorkplaceCardComponent', () => {
       let bubbled = 0;
       host.addEventListener('click', () => bubbled++);
       control.click();
+      expect(bubbled).toBe(0);
       host.querySelector<HTMLElement>('.footer .number')!.click();
       expect(events).toEqual(['favoriteTap']);
-      expect(bubbled).toBe(1);
     });
 
     it('lights the control while favorite is true', () => {

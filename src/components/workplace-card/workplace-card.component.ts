@@ -33,7 +33,7 @@ export class WorkplaceCardComponent {
   });
   /** The content area is a button whose children are not read out, so its name carries the essentials. */
   protected readonly contentName = computed(() =>
-    [`Plaza ${this.text('id')}`, this.level(), this.text('establishment'), this.text('location')]
+    [`Plaza ${this.text('id')}`, this.text('dificulty') && this.level(), this.text('establishment'), this.text('location')]
       .filter((part) => part !== '')
       .join(', '),
   );
