@@ -1,0 +1,110 @@
+import { ContestId } from '../../entities/contest-item';
+import { FavoriteTypes } from '../../entities/favorite-types';
+import { DatabaseService, FavoriteValue } from '../database.service';
+import { LogService } from '../log.service';
+import { LiveList } from '../remote/live-list';
+import { CataloguePath, RemoteDatabase, RemoteRecord } from '../remote/remote-database';
+import { valueEquals } from '../remote/value-rules';
+import { ANY_VALUE, orAny } from './any-value';
+import { trimSpaces } from './trim-spaces';
+
+/** The mark of a record the favourites store holds; it is also the style class of a lit favourite control. */
+export const FAVORITE_MARK = 'favorito';
+
+/**
+ * A record as delivered, with the favourite mark: `FAVORITE_MARK` or "" once
+ * the favourites store has answered, absent until then or when it failed.
+ */
+export type MarkedRecord = RemoteRecord & { isfavorite?: string };
+
+/** A section's filter selection: each field unset, empty, a chosen value or "TODAS". */
+export type FilterSelection<F> = { [K in keyof F]: string | null | undefined };
+
+/** What tells one section's filtered list from the other's. */
+export interface FilteredQuery<F extends FilterSelection<F>> {
+  readonly path: CataloguePath;
+  /** The record field that each filter field selects on. */
+  readonly fields: { readonly [K in keyof F]: string };
+  /** The kind the section's favourites are stored under. */
+  readonly kind: FavoriteTypes;
+}
+
+/** What a filtered query reads from and marks with. */
+export interface FilteredQuerySources {
+  readonly remote: RemoteDatabase;
+  readonly store: DatabaseService;
+  readonly log: LogService;
+}
+
+interface Criterion {
+  readonly field: string;
+  /** Trimmed. */
+  readonly value: string;
+}
+
+/**
+ * The records of one contest that match a filter, in delivery order, each
+ * marked with its favourite state as the store answers.
+ *
+ * The caller's filter is normalised in place: a field that holds nothing
+ * becomes "TODAS", and the caller sees that. The list owns the read that
+ * fills it.
+ */
+export function runFilteredQuery<F extends FilterSelection<F>>(
+  sources: FilteredQuerySources,
+  query: FilteredQuery<F>,
+  filter: F,
+  contestId: ContestId | undefined,
+): LiveList<MarkedRecord> {
+  const criteria: Criterion[] = [];
+  for (const key of Object.keys(query.fields) as (keyof F)[]) {
+    const value = orAny(filter[key]);
+    filter[key] = value as F[keyof F];
+    const trimmed = trimSpaces(value);
+    if (trimmed !== ANY_VALUE) {
+      criteria.push({ field: query.fields[key], value: trimmed });
+    }
+  }
+
+  const list = new LiveList<MarkedRecord>();
+  list.own(
+    sources.remote.childAddedRead(query.path, null, (record: MarkedRecord) => {
+      if (matches(record, contestId, criteria) && !list.includes(record)) {
+        list.push(record);
+        mark(sources, query.kind, record, list);
+      }
+    }),
+  );
+  return list;
+}
+
+function matches(record: RemoteRecord, contestId: ContestId | undefined, criteria: readonly Criterion[]): boolean {
+  return (
+    valueEquals(record['contest_id'], contestId) &&
+    criteria.every(({ field, value }) => {
+      const stored = record[field];
+      return typeof stored === 'string' && trimSpaces(stored) === value;
+    })
+  );
+}
+
+/**
+ * Sets the record's mark when the store answers. The list is told even when
+ * it has been let go meanwhile: narrowed copies hold the same record and
+ * share its change notice.
+ */
+function mark(sources: FilteredQuerySources, kind: FavoriteTypes, record: MarkedRecord, list: LiveList<MarkedRecord>): void {
+  sources.store.isFavorite(favoriteKey(record['contest_id']), favoriteKey(record['id']), kind).then(
+    (found) => {
+      record.isfavorite = found ? FAVORITE_MARK : '';
+      list.touch();
+    },
+    (error: unknown) =>
+      sources.log.debug(`Favorito de ${kind} ${String(record['contest_id'])}/${String(record['id'])} sin respuesta: `, error),
+  );
+}
+
+/** Favourite keys are texts or numbers; any other kind can never have been stored, so it looks up nothing. */
+function favoriteKey(value: unknown): FavoriteValue {
+  return typeof value === 'string' || typeof value === 'number' ? value : null;
+}

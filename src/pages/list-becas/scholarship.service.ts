@@ -1,0 +1,31 @@
+import { inject, Injectable } from '@angular/core';
+
+import { DatabaseService } from '../../app/database.service';
+import { LogService } from '../../app/log.service';
+import { LiveList } from '../../app/remote/live-list';
+import { RemoteDatabase } from '../../app/remote/remote-database';
+import { FilteredQuery, MarkedRecord, runFilteredQuery } from '../../app/section/filtered-query';
+import { ContestId } from '../../entities/contest-item';
+import { FavoriteTypes } from '../../entities/favorite-types';
+import { ScholarshipFilterParams } from '../filtro-becas/scholarship-filter-params';
+
+const SCHOLARSHIPS: FilteredQuery<ScholarshipFilterParams> = {
+  path: '/scholarship',
+  fields: { specialty: 'specialty', university: 'university_name', training_center: 'training_center' },
+  kind: FavoriteTypes.SCHOLARSHIP_FAVORITE,
+};
+
+/** The quotas of a contest that match the scholarship filter, with their favourite marks. */
+@Injectable()
+export class ScholarshipService {
+  private readonly sources = {
+    remote: inject(RemoteDatabase),
+    store: inject(DatabaseService),
+    log: inject(LogService),
+  };
+
+  /** Writes "TODAS" into the filter fields that hold nothing; the list fills as records arrive. */
+  getScholarshipListWithFilter(filter: ScholarshipFilterParams, contestId: ContestId | undefined): LiveList<MarkedRecord> {
+    return runFilteredQuery(this.sources, SCHOLARSHIPS, filter, contestId);
+  }
+}
