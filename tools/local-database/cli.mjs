@@ -12,7 +12,10 @@ const shownCatalogue = relative(process.cwd(), catalogue) || catalogue;
 const host = process.env.DB_HOST || '127.0.0.1';
 const port = Number(process.env.DB_PORT || 9000);
 
-/** @param {string} message */
+/**
+ * @param {string} message
+ * @returns {never}
+ */
 function fail(message) {
   console.error(message);
   process.exit(1);
@@ -27,6 +30,7 @@ try {
   fail(/** @type {Error} */ (error).message);
 }
 
+/** @type {import('./server.mjs').LocalDatabase} */
 let database;
 try {
   database = await startLocalDatabase({ data, host, port });
