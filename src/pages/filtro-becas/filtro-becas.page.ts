@@ -1,21 +1,64 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonList } from '@ionic/angular';
 
 import { ContestBannerComponent } from '../../components/contest-banner/contest-banner.component';
+import { FilterSelectComponent } from '../../components/filter-select/filter-select.component';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
-import { SectionTabScreen } from '../../app/navigation/section-tab-screen';
-import { Topics } from '../../app/events/topics';
+import { LiveList } from '../../app/remote/live-list';
+import { SectionFilterScreen } from '../../app/section/section-filter-screen';
+import { ScholarshipFilterParams } from './scholarship-filter-params';
+import { ScholarshipFilterService } from './scholarship-filter.service';
 
+/** "Filtros" of the scholarship section: specialty, then university, then training centre. */
 @Component({
   selector: 'page-filtro-becas',
-  template: `
-    <app-section-header title="Becas" (back)="goBack()"></app-section-header>
-    <ion-content>
-      <app-contest-banner [name]="contest().name" [startDate]="contest().start_date"></app-contest-banner>
-    </ion-content>
-  `,
-  imports: [IonContent, SectionHeaderComponent, ContestBannerComponent],
+  templateUrl: './filtro-becas.page.html',
+  styleUrl: '../../app/section/filter-screen.scss',
+  imports: [IonContent, IonList, IonButton, SectionHeaderComponent, ContestBannerComponent, FilterSelectComponent],
+  providers: [ScholarshipFilterService],
 })
-export class FiltroBecasPage extends SectionTabScreen {
-  protected readonly backTopic = Topics.volverBecas;
+export class FiltroBecasPage extends SectionFilterScreen<ScholarshipFilterParams> {
+  private readonly options = inject(ScholarshipFilterService);
+  protected readonly specialties = this.topOptions;
+  protected readonly universities = this.middleOptions;
+  protected readonly training_centers = this.bottomOptions;
+
+  constructor() {
+    super({
+      backTopic: 'volverBecas',
+      reloadTopic: 'loadingInitialDataScholarshipView',
+      cascade: { top: 'specialty', middle: 'university', bottom: 'training_center' },
+      newFilter: () => new ScholarshipFilterParams(),
+      nothingSelectedMessage: 'Para mostrar tus becas, debes seleccionar al menos un filtro',
+    });
+  }
+
+  protected setSpecialtySelected(specialty: string): void {
+    this.chooseTop(specialty);
+  }
+
+  protected setUniversitySelected(university: string): void {
+    this.chooseMiddle(university);
+  }
+
+  protected setTrainingCenterSelected(training_center: string): void {
+    this.chooseBottom(training_center);
+  }
+
+  protected allOptions(): [LiveList<string>, LiveList<string>, LiveList<string>] {
+    const contestId = this.contest().id;
+    return [
+      this.options.getSpecialtyList(contestId),
+      this.options.getAllUniversityList(contestId),
+      this.options.getAllTrainingCenterList(contestId),
+    ];
+  }
+
+  protected middleOptionsFor(specialty: string): LiveList<string> {
+    return this.options.getUniversityList(specialty, this.contest().id);
+  }
+
+  protected bottomOptionsFor(specialty: string | null, university: string): LiveList<string> {
+    return this.options.getTrainingCenterList(specialty, university, this.contest().id);
+  }
 }

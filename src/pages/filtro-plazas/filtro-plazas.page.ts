@@ -1,21 +1,64 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonList } from '@ionic/angular';
 
 import { ContestBannerComponent } from '../../components/contest-banner/contest-banner.component';
+import { FilterSelectComponent } from '../../components/filter-select/filter-select.component';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
-import { SectionTabScreen } from '../../app/navigation/section-tab-screen';
-import { Topics } from '../../app/events/topics';
+import { LiveList } from '../../app/remote/live-list';
+import { SectionFilterScreen } from '../../app/section/section-filter-screen';
+import { WorkplaceFilterParams } from './workplace-filter-params';
+import { WorkplaceFilterService } from './workplace-filter.service';
 
+/** "Filtros" of the workplace section: difficulty level, then health service, then commune. */
 @Component({
   selector: 'page-filtro-plazas',
-  template: `
-    <app-section-header title="Plazas EDF" (back)="goBack()"></app-section-header>
-    <ion-content>
-      <app-contest-banner [name]="contest().name" [startDate]="contest().start_date"></app-contest-banner>
-    </ion-content>
-  `,
-  imports: [IonContent, SectionHeaderComponent, ContestBannerComponent],
+  templateUrl: './filtro-plazas.page.html',
+  styleUrl: '../../app/section/filter-screen.scss',
+  imports: [IonContent, IonList, IonButton, SectionHeaderComponent, ContestBannerComponent, FilterSelectComponent],
+  providers: [WorkplaceFilterService],
 })
-export class FiltroPlazasPage extends SectionTabScreen {
-  protected readonly backTopic = Topics.volverPlazas;
+export class FiltroPlazasPage extends SectionFilterScreen<WorkplaceFilterParams> {
+  private readonly options = inject(WorkplaceFilterService);
+  protected readonly difficulties = this.topOptions;
+  protected readonly servicies = this.middleOptions;
+  protected readonly locations = this.bottomOptions;
+
+  constructor() {
+    super({
+      backTopic: 'volverPlazas',
+      reloadTopic: 'loadingInitialDataWorkplaceView',
+      cascade: { top: 'difficulty', middle: 'service', bottom: 'location' },
+      newFilter: () => new WorkplaceFilterParams(),
+      nothingSelectedMessage: 'Para mostrar tus plazas, debes seleccionar al menos un filtro',
+    });
+  }
+
+  protected setDifficultySelected(difficulty: string): void {
+    this.chooseTop(difficulty);
+  }
+
+  protected setServiceSelected(service: string): void {
+    this.chooseMiddle(service);
+  }
+
+  protected setLocationSelected(location: string): void {
+    this.chooseBottom(location);
+  }
+
+  protected allOptions(): [LiveList<string>, LiveList<string>, LiveList<string>] {
+    const contestId = this.contest().id;
+    return [
+      this.options.getDifficultyList(contestId),
+      this.options.getAllServicesList(contestId),
+      this.options.getAllLocationsList(contestId),
+    ];
+  }
+
+  protected middleOptionsFor(difficulty: string): LiveList<string> {
+    return this.options.getServicesList(difficulty, this.contest().id);
+  }
+
+  protected bottomOptionsFor(difficulty: string | null, service: string): LiveList<string> {
+    return this.options.getLocationsList(difficulty, service, this.contest().id);
+  }
 }

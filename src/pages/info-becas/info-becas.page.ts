@@ -2,20 +2,24 @@ import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 
 import { ContestBannerComponent } from '../../components/contest-banner/contest-banner.component';
+import { InformationEntriesComponent } from '../../components/information-entries/information-entries.component';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
-import { SectionTabScreen } from '../../app/navigation/section-tab-screen';
-import { Topics } from '../../app/events/topics';
+import { SectionInfoScreen } from '../../app/section/section-info-screen';
+import { ScholarshipInformationService } from './scholarship-information.service';
 
+/** "Informacion" of the scholarship section. */
 @Component({
   selector: 'page-info-becas',
   template: `
     <app-section-header title="Becas" (back)="goBack()"></app-section-header>
     <ion-content>
       <app-contest-banner [name]="contest().name" [startDate]="contest().start_date"></app-contest-banner>
+      <app-information-entries [entries]="contestInfo()?.items() ?? []"></app-information-entries>
     </ion-content>
   `,
-  imports: [IonContent, SectionHeaderComponent, ContestBannerComponent],
+  imports: [IonContent, SectionHeaderComponent, ContestBannerComponent, InformationEntriesComponent],
+  providers: [ScholarshipInformationService],
 })
-export class InfoBecasPage extends SectionTabScreen {
-  protected readonly backTopic = Topics.volverBecas;
+export class InfoBecasPage extends SectionInfoScreen {
+  protected readonly backTopic = 'volverBecas';
 }

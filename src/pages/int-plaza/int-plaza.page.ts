@@ -1,18 +1,37 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, input, OnInit, signal } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
-/** The detail of one workplace. */
+import { DutyEntry } from '../../entities/information-entry';
+import { WorkplaceItem } from '../../entities/workplace-item';
+import { SectionRuleComponent } from '../../components/section-rule/section-rule.component';
+import { listEntries, RemoteRecord } from '../../app/remote/remote-database';
+import { hasValue } from '../../app/remote/value-rules';
+import { WorkplaceDetailsService } from './workplace.details.service';
+
+/** One workplace in full, with its function descriptions; opened on the stack of the tab that shows its card. */
 @Component({
   selector: 'page-int-plaza',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
-        <ion-title>Detalle de Plaza EDF</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: './int-plaza.page.html',
+  styleUrl: './int-plaza.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SectionRuleComponent],
+  providers: [WorkplaceDetailsService],
 })
-export class IntPlazaPage {}
+export class IntPlazaPage implements OnInit {
+  private readonly details = inject(WorkplaceDetailsService);
+
+  readonly id = input<unknown>();
+  readonly contest_id = input<unknown>();
+
+  /** The bare record from the parameters until the full one arrives. */
+  private readonly delivered = signal<RemoteRecord | null>(null);
+  protected readonly workplace = computed<RemoteRecord>(() => this.delivered() ?? { contest_id: this.contest_id(), id: this.id() });
+  protected readonly informations = signal<readonly DutyEntry[]>([]);
+  protected readonly available = computed(() => hasValue(this.workplace()['actived']));
+
+  ngOnInit(): void {
+    this.details.getDetailInformationByWorkplace({ contest_id: this.contest_id(), id: this.id() } as WorkplaceItem, (record) => {
+      this.delivered.set(record);
+      this.informations.set(listEntries(record['information']) as DutyEntry[]);
+    });
+  }
+}

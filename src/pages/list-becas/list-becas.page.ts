@@ -1,21 +1,78 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonRefresher, IonRefresherContent, IonSearchbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { caretDown } from 'ionicons/icons';
 
+import { ContestId } from '../../entities/contest-item';
+import { FavoriteTypes } from '../../entities/favorite-types';
+import { CardListComponent } from '../../components/card-list/card-list.component';
 import { ContestBannerComponent } from '../../components/contest-banner/contest-banner.component';
+import { InvitationPanelComponent } from '../../components/invitation-panel/invitation-panel.component';
+import { QuotaCardComponent } from '../../components/quota-card/quota-card.component';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
-import { SectionTabScreen } from '../../app/navigation/section-tab-screen';
-import { Topics } from '../../app/events/topics';
+import { SectionRuleComponent } from '../../components/section-rule/section-rule.component';
+import { MarkedRecord } from '../../app/section/marked-record';
+import { SectionListScreen } from '../../app/section/section-list-screen';
+import { LiveList } from '../../app/remote/live-list';
+import { ScholarshipFilterParams } from '../filtro-becas/scholarship-filter-params';
+import { ScholarshipService } from './scholarship.service';
 
+/** The fields a search of the quotas looks in. */
+export const SCHOLARSHIP_SEARCH_FIELDS = [
+  'id',
+  'specialty',
+  'university_name',
+  'training_center',
+  'duration',
+  'enable',
+  'location_1',
+  'location_2',
+  'holder_19378',
+  'holder_19664',
+  'mission_19738',
+  'health_service',
+  'earmarks_establishment',
+  'type_quota',
+] as const;
+
+/** "Listado" of the scholarship section: the quotas that match the applied filter. */
 @Component({
   selector: 'page-list-becas',
-  template: `
-    <app-section-header title="Becas" (back)="goBack()"></app-section-header>
-    <ion-content>
-      <app-contest-banner [name]="contest().name" [startDate]="contest().start_date"></app-contest-banner>
-    </ion-content>
-  `,
-  imports: [IonContent, SectionHeaderComponent, ContestBannerComponent],
+  templateUrl: './list-becas.page.html',
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    IonButton,
+    SectionHeaderComponent,
+    ContestBannerComponent,
+    SectionRuleComponent,
+    InvitationPanelComponent,
+    CardListComponent,
+    QuotaCardComponent,
+  ],
+  providers: [ScholarshipService],
 })
-export class ListBecasPage extends SectionTabScreen {
-  protected readonly backTopic = Topics.volverBecas;
+export class ListBecasPage extends SectionListScreen<ScholarshipFilterParams> {
+  private readonly scholarshipService = inject(ScholarshipService);
+  protected readonly scholarships = this.list;
+
+  constructor() {
+    super(
+      {
+        backTopic: 'volverBecas',
+        reloadTopic: 'loadingInitialDataScholarshipView',
+        favoriteType: FavoriteTypes.SCHOLARSHIP_FAVORITE,
+        filterFields: ['specialty', 'university', 'training_center'],
+        searchFields: SCHOLARSHIP_SEARCH_FIELDS,
+      },
+      new ScholarshipFilterParams(),
+    );
+    addIcons({ 'arrow-dropdown': caretDown });
+  }
+
+  protected query(filter: ScholarshipFilterParams, contestId: ContestId | undefined): LiveList<MarkedRecord> {
+    return this.scholarshipService.getScholarshipListWithFilter(filter, contestId);
+  }
 }

@@ -1,0 +1,184 @@
+import { DestroyRef, Directive, inject, OnInit, signal } from '@angular/core';
+import { AlertController, LoadingController, ToastController, ViewWillEnter } from '@ionic/angular';
+
+import { ContestId } from '../../entities/contest-item';
+import { FavoriteTypes } from '../../entities/favorite-types';
+import { DatabaseService, FavoriteStoreError } from '../database.service';
+import { Topic } from '../events/topics';
+import { LogService } from '../log.service';
+import { SectionTabScreen } from '../navigation/section-tab-screen';
+import { CataloguePath, LiveRead, RemoteDatabase, RemoteRecord } from '../remote/remote-database';
+import { valueEquals } from '../remote/value-rules';
+import { joinFavorites } from './favorites-join';
+import { matchesSearch } from './search';
+import { Refresher, REFRESH_COMPLETE_MS } from './section-list-screen';
+
+/** How long the favourites screens' toasts stay. */
+export const FAVORITES_TOAST_MS = 3000;
+
+/** What tells one section's favourites screen from the other's. */
+export interface SectionFavoritesConfig<T> {
+  backTopic: Extract<Topic, 'volverBecas' | 'volverPlazas'>;
+  favoriteType: FavoriteTypes;
+  path: Extract<CataloguePath, '/scholarship' | '/workplaces'>;
+  /** The copy of a delivered record that the screen shows. */
+  copy: (record: RemoteRecord) => T;
+  searchFields: readonly string[];
+}
+
+/**
+ * The "Favoritos" tab of a section: the contest's favourite records, newest
+ * first, joined from the favourites store and a live read of the catalogue,
+ * with search, pull-to-refresh and removals.
+ */
+@Directive()
+export abstract class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unknown }>
+  extends SectionTabScreen
+  implements OnInit, ViewWillEnter
+{
+  private readonly store = inject(DatabaseService);
+  private readonly remote = inject(RemoteDatabase);
+  private readonly log = inject(LogService);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly loadings = inject(LoadingController);
+
+  protected readonly backTopic: SectionFavoritesConfig<T>['backTopic'];
+  /** The favourites on screen: the full joined list, or a search's narrowing of it. */
+  protected readonly favorites = signal<readonly T[]>([]);
+  protected readonly searchBar = signal('');
+  private liveRead: LiveRead | null = null;
+  /** Only the latest load may fill the list: an earlier load's late answer is dropped. */
+  private loads = 0;
+  private loading: HTMLIonLoadingElement | null = null;
+
+  protected constructor(private readonly config: SectionFavoritesConfig<T>) {
+    super();
+    this.backTopic = config.backTopic;
+    inject(DestroyRef).onDestroy(() => this.endLiveRead());
+  }
+
+  ngOnInit(): void {
+    this.getFavoriteDataFromSQLite();
+  }
+
+  ionViewWillEnter(): void {
+    this.getFavoriteDataFromSQLite();
+    this.searchBar.set('');
+  }
+
+  protected getFavoriteDataFromSQLite(): void {
+    this.endLiveRead();
+    this.favorites.set([]);
+    const load = ++this.loads;
+    const contestId = this.contest().id;
+    this.store.listFavorites(contestId, this.config.favoriteType).then(
+      (rows) => {
+        if (load !== this.loads) {
+          return;
+        }
+        this.liveRead = this.remote.listRead(this.config.path, (records) => {
+          const contestRecords = records.filter((record) => valueEquals(record['contest_id'], contestId)).map(this.config.copy);
+          this.favorites.set(joinFavorites(rows, contestRecords));
+        });
+      },
+      (error: unknown) => {
+        if (error instanceof FavoriteStoreError && error.stage === 'open') {
+          this.log.error('No set Database instance.', error.cause);
+        } else {
+          this.log.debug('Error al obtener los registros de favoritos: ', error);
+        }
+      },
+    );
+  }
+
+  protected loadingInitialData(refresher?: Refresher): void {
+    this.getFavoriteDataFromSQLite();
+    this.searchBar.set('');
+    if (refresher) {
+      setTimeout(() => refresher.complete(), REFRESH_COMPLETE_MS);
+    }
+  }
+
+  protected clearSearch(): void {
+    this.loadingInitialData();
+  }
+
+  /** Narrows the list on screen, cumulatively; an emptied text reloads it. */
+  protected searchItems(): void {
+    const text = this.searchBar();
+    if (text === '') {
+      this.loadingInitialData();
+    } else {
+      this.favorites.update((shown) => shown.filter((item) => matchesSearch(item, this.config.searchFields, text)));
+    }
+  }
+
+  /**
+   * Removes one favourite. The list reloads as soon as the delete is issued:
+   * the store runs statements in order, so the reload already sees it.
+   */
+  protected itemFavoriteSelection(item: T): void {
+    this.store
+      .toggleFavorite(item.contest_id as ContestId, item.id as ContestId, this.config.favoriteType, false, (report) => {
+        if (report === 'removing') {
+          this.getFavoriteDataFromSQLite();
+        } else if (report === 'removed') {
+          this.searchBar.set('');
+          void this.showToast(`Se quitó el cupo ${String(item.id)} de su listado de favoritos`);
+        }
+      })
+      .catch((error: unknown) => this.log.debug('No se pudo quitar el favorito: ', error));
+  }
+
+  protected async removeAllFavorite(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Remover todos los Favoritos',
+      message: '¿Desea realizar la acción?',
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'OK', handler: () => void this.removeAll() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The success toast waits for the delete to have run, so a failed delete is never announced as done. */
+  private async removeAll(): Promise<void> {
+    await this.showLoadingCustom('Quitando favoritos...');
+    this.searchBar.set('');
+    try {
+      await this.store.removeAllFavorites(this.contest().id, this.config.favoriteType, (report) => {
+        if (report === 'removing') {
+          this.getFavoriteDataFromSQLite();
+        } else if (report === 'removed') {
+          void this.showToast('Se han quitado todos los cupos de su listado de favoritos');
+        }
+      });
+    } catch (error) {
+      this.log.debug('No se pudieron quitar los favoritos: ', error);
+    } finally {
+      await this.closeLoading();
+    }
+  }
+
+  private async showLoadingCustom(text: string): Promise<void> {
+    this.loading = await this.loadings.create({ message: text, spinner: 'circles' });
+    await this.loading.present();
+  }
+
+  private async closeLoading(): Promise<void> {
+    await this.loading?.dismiss();
+    this.loading = null;
+  }
+
+  private async showToast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: FAVORITES_TOAST_MS });
+    await toast.present();
+  }
+
+  private endLiveRead(): void {
+    this.liveRead?.end();
+    this.liveRead = null;
+  }
+}

@@ -1,0 +1,162 @@
+import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { AlertController, ViewWillEnter } from '@ionic/angular';
+
+import { ContestId } from '../../entities/contest-item';
+import { FavoriteTypes } from '../../entities/favorite-types';
+import { DatabaseService } from '../database.service';
+import { Topic } from '../events/topics';
+import { LogService } from '../log.service';
+import { SectionTabScreen } from '../navigation/section-tab-screen';
+import { SectionTabSelector } from '../navigation/section-tab-selector';
+import { LiveList } from '../remote/live-list';
+import { isSet } from '../remote/value-rules';
+import { MarkedRecord } from './marked-record';
+import { matchesSearch } from './search';
+
+/** How long the pull-to-refresh control stays open after a release. */
+export const REFRESH_COMPLETE_MS = 2000;
+
+/** A pull-to-refresh control, told when the refresh is complete. */
+export interface Refresher {
+  complete(): unknown;
+}
+
+/** What tells one section's list screen from the other's. */
+export interface SectionListConfig<P> {
+  backTopic: Extract<Topic, 'volverBecas' | 'volverPlazas'>;
+  reloadTopic: Extract<Topic, 'loadingInitialDataScholarshipView' | 'loadingInitialDataWorkplaceView'>;
+  favoriteType: FavoriteTypes;
+  /** The filter fields, in the order they are copied from a published filter. */
+  filterFields: readonly (keyof P & string)[];
+  searchFields: readonly string[];
+}
+
+/**
+ * The "Listado" tab of a section. It shows an invitation until a filter is
+ * applied on the filter tab (it learns of filters only through the bus),
+ * then the matching records as they arrive, with search, pull-to-refresh
+ * and the favourite toggle.
+ */
+@Directive()
+export abstract class SectionListScreen<P extends Record<keyof P, string | null>> extends SectionTabScreen implements ViewWillEnter {
+  // Taken by the list screens alone: the first one created brings the store, and its table, to life.
+  private readonly store = inject(DatabaseService);
+  private readonly alerts = inject(AlertController);
+  private readonly tabs = inject(SectionTabSelector);
+  private readonly log = inject(LogService);
+
+  protected readonly backTopic: SectionListConfig<P>['backTopic'];
+  protected readonly filterAvailable = signal(false);
+  /** The records on screen: a query's live list, or a narrowed copy of it. */
+  protected readonly list = signal<LiveList<MarkedRecord> | null>(null);
+  protected readonly searchBar = signal('');
+
+  protected constructor(
+    private readonly config: SectionListConfig<P>,
+    protected readonly filter: P,
+  ) {
+    super();
+    this.backTopic = config.backTopic;
+    const until = inject(DestroyRef);
+    this.events.subscribe('getFilterParams', (payload) => this.setFilterParams(payload as Partial<P>), until);
+    this.events.subscribe('filterEnabled', (enabled) => this.filterAvailable.set(enabled), until);
+    this.events.subscribe(
+      config.reloadTopic,
+      () => {
+        this.searchBar.set('');
+        this.clearFilter();
+        this.loadingInitialData();
+      },
+      until,
+    );
+    until.onDestroy(() => this.list()?.release());
+  }
+
+  /** The section's query for the screen's filter; the service writes "TODAS" into the fields left open. */
+  protected abstract query(filter: P, contestId: ContestId | undefined): LiveList<MarkedRecord>;
+
+  ionViewWillEnter(): void {
+    if (!this.isFilterSet()) {
+      this.searchBar.set('');
+      this.show(null);
+    }
+  }
+
+  protected setFilterParams(payload: Partial<P>): void {
+    for (const field of this.config.filterFields) {
+      this.filter[field] = (payload[field] ?? null) as P[typeof field];
+    }
+    this.show(this.query(this.filter, this.contest().id));
+  }
+
+  protected loadingInitialData(refresher?: Refresher): void {
+    this.show(this.isFilterSet() ? this.query(this.filter, this.contest().id) : null);
+    if (refresher) {
+      this.searchBar.set('');
+      setTimeout(() => refresher.complete(), REFRESH_COMPLETE_MS);
+    }
+  }
+
+  /** Narrows the list on screen, cumulatively; an emptied text reloads the full filtered list. */
+  protected searchItems(): void {
+    const text = this.searchBar();
+    const shown = this.list();
+    if (text === '') {
+      this.loadingInitialData();
+    } else if (shown) {
+      this.show(shown.narrow((record) => matchesSearch(record, this.config.searchFields, text)));
+    }
+  }
+
+  protected clearSearch(): void {
+    this.searchBar.set('');
+    this.loadingInitialData();
+  }
+
+  /** Marks or unmarks a record; the control changes only once the store has done it. */
+  protected itemFavoriteSelection(record: MarkedRecord): void {
+    this.store
+      .toggleFavorite(record['contest_id'] as ContestId, record['id'] as ContestId, this.config.favoriteType, isSet(record['actived']), (report) => {
+        if (report === 'removed' || report === 'added') {
+          record.isfavorite = report === 'added' ? 'favorito' : '';
+          this.list()?.touch();
+        } else if (report === 'refused') {
+          void this.showAssignedAlert();
+        }
+      })
+      .catch((error: unknown) => this.log.debug('No se pudo cambiar el favorito: ', error));
+  }
+
+  protected irFiltros(): void {
+    this.tabs.select(1);
+  }
+
+  /** At least one filter field is not null: the query turns open fields into "TODAS", which keeps it set. */
+  private isFilterSet(): boolean {
+    return this.config.filterFields.some((field) => this.filter[field] !== null);
+  }
+
+  private clearFilter(): void {
+    for (const field of this.config.filterFields) {
+      this.filter[field] = null as P[typeof field];
+    }
+  }
+
+  /** Replaces the list on screen; the one it replaces is let go, and its read ends. */
+  private show(list: LiveList<MarkedRecord> | null): void {
+    const previous = this.list();
+    this.list.set(list);
+    if (previous !== list) {
+      previous?.release();
+    }
+  }
+
+  private async showAssignedAlert(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Cupo Asignado',
+      message: 'Este cupo ya se asignó, no se puede marcar como favorito.',
+      buttons: ['Cerrar'],
+    });
+    await alert.present();
+  }
+}

@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonItem, IonSelect, IonSelectOption } from '@ionic/angular';
+
+/**
+ * One field of a filter screen: a label and a selection list opened as an
+ * action sheet. It shows no choice until the user picks an entry, and none
+ * again once the screen resets the field.
+ */
+@Component({
+  selector: 'app-filter-select',
+  template: `
+    <ion-item lines="full">
+      <ion-select
+        interface="action-sheet"
+        labelPlacement="stacked"
+        cancelText="Cancelar"
+        [label]="label()"
+        [interfaceOptions]="sheetOptions()"
+        [value]="value() || null"
+        (ionChange)="chosen.emit($event.detail.value)"
+      >
+        @for (option of options(); track $index) {
+          <ion-select-option [value]="option">{{ option }}</ion-select-option>
+        }
+      </ion-select>
+    </ion-item>
+  `,
+  styles: `
+    ion-item {
+      --background: #fff;
+      --padding-start: 16px;
+      --inner-padding-end: 12px;
+    }
+    ion-select {
+      --placeholder-color: var(--ion-color-medium);
+      font-weight: 600;
+      color: var(--ion-color-primary-shade);
+    }
+  `,
+  imports: [IonItem, IonSelect, IonSelectOption],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FilterSelectComponent {
+  readonly label = input.required<string>();
+  readonly options = input.required<readonly string[]>();
+  /** The field's current value: null (unset) and "" (reset) both show no choice. */
+  readonly value = input<string | null>(null);
+  readonly chosen = output<string>();
+
+  protected readonly sheetOptions = computed(() => ({ header: this.label() }));
+}
