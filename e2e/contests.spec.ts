@@ -1,0 +1,130 @@
+import { expect, test } from '@playwright/test';
+
+import { contestsCatalogue } from './support/catalogue';
+import { screen, title, pullToRefresh } from './support/app';
+import { DeliveryWatch, listens, patch, seed } from './support/local-database';
+
+test.beforeEach(async () => {
+  await seed(contestsCatalogue);
+});
+
+/** Opens the app with a controlled clock and waits for the contest records to arrive. */
+async function openContestList(page: import('@playwright/test').Page) {
+  const watch = new DeliveryWatch(page);
+  await page.clock.install();
+  await page.goto('/');
+  await expect(title(page)).toHaveText('Bienvenido');
+  await expect.poll(() => watch.count('/contest')).toBeGreaterThan(0);
+  return watch;
+}
+
+const cards = (page: import('@playwright/test').Page) => screen(page).locator('.contest-card');
+
+test('shows the spinner, then the active contests 3000 ms after they arrive', async ({ page }) => {
+  await openContestList(page);
+  await expect(screen(page).locator('ion-spinner')).toBeVisible();
+  await page.clock.runFor(2800);
+  await expect(cards(page)).toHaveCount(0);
+  await page.clock.runFor(300);
+
+  await expect(cards(page)).toHaveCount(4);
+  await expect(screen(page).locator('ion-spinner')).toHaveCount(0);
+  await expect(cards(page).locator('.contest-name')).toHaveText([
+    'Concurso Nacional de Becas 2026',
+    'concurso plazas edf',
+    'Concurso Mixto',
+    'Concurso Vacío',
+  ]);
+  await expect(cards(page).first()).toContainText('15 de marzo de 2026');
+  await expect(cards(page).nth(1).locator('.contest-name')).toHaveCSS('text-transform', 'uppercase');
+});
+
+test('a change of the contests empties the list at once and refills it 3000 ms later', async ({ page }) => {
+  const watch = await openContestList(page);
+  await page.clock.runFor(3100);
+  await expect(cards(page)).toHaveCount(4);
+
+  await patch('/contest/c3', { actived: true });
+  await expect.poll(() => watch.count('/contest')).toBeGreaterThan(1);
+  await expect(cards(page)).toHaveCount(0);
+  await expect(screen(page).locator('ion-spinner')).toBeVisible();
+  await page.clock.runFor(3100);
+  await expect(cards(page)).toHaveCount(5);
+  await expect(cards(page).nth(2)).toContainText('Concurso Cerrado');
+});
+
+test('the home screen offers the sections the contest has', async ({ page }) => {
+  await openContestList(page);
+  await page.clock.runFor(3100);
+  const cases: [string, string[]][] = [
+    ['Concurso Nacional de Becas 2026', ['Becas']],
+    ['concurso plazas edf', ['Plazas EDF']],
+    ['Concurso Mixto', ['Becas', 'Plazas EDF']],
+    ['Concurso Vacío', []],
+  ];
+  for (const [name, entries] of cases) {
+    await cards(page).filter({ hasText: name }).click();
+    await expect(title(page)).toHaveText('Inicio');
+    const banner = screen(page).locator('app-contest-banner');
+    await expect(banner.locator('.contest-name')).toHaveText(name);
+    await expect(banner.locator('.contest-name')).toHaveCSS('text-transform', 'uppercase');
+    await expect(screen(page).locator('.section-entry h2')).toHaveText(entries);
+    if (entries.length === 2) {
+      await expect(screen(page).locator('.section-entry').first()).toContainText('Cupos de Especialidad');
+      await expect(screen(page).locator('.section-entry').last()).toContainText('de trabajo');
+    }
+    // Back gives a new list that loads from the start, not the one below.
+    await screen(page).getByRole('button', { name: 'Volver a los concursos' }).click();
+    await expect(title(page)).toHaveText('Bienvenido');
+    await expect(screen(page).locator('ion-spinner')).toBeVisible();
+    await page.clock.runFor(3100);
+    await expect(cards(page)).toHaveCount(4);
+  }
+});
+
+test('leaving a section through a tab returns to a new home of the same contest', async ({ page }) => {
+  await openContestList(page);
+  await page.clock.runFor(3100);
+  await cards(page).filter({ hasText: 'Concurso Mixto' }).click();
+
+  for (const [entry, sectionTitle] of [['Becas', 'Becas'], ['Plazas EDF', 'Plazas EDF']]) {
+    await screen(page).locator('.section-entry', { hasText: entry }).click();
+    await expect(title(page)).toHaveText(sectionTitle);
+    await expect(screen(page).locator('app-contest-banner')).toContainText('Concurso Mixto');
+    for (const tab of ['Filtros', 'Favoritos', 'Informacion', 'Listado']) {
+      await page.locator('ion-tab-button').filter({ visible: true, hasText: tab }).click();
+      await expect(title(page)).toHaveText(sectionTitle);
+    }
+    await page.locator('ion-tab-button').filter({ visible: true, hasText: 'Favoritos' }).click();
+    await screen(page).getByRole('button', { name: 'Volver al inicio del concurso' }).click();
+    await expect(title(page)).toHaveText('Inicio');
+    await expect(page.locator('ion-tabs')).toHaveCount(0);
+    await expect(screen(page).locator('.section-entry h2')).toHaveText(['Becas', 'Plazas EDF']);
+  }
+});
+
+test('a refresh gives up the old list and its reads', async ({ page }) => {
+  await openContestList(page);
+  await page.clock.runFor(3100);
+  await expect(cards(page)).toHaveCount(4);
+  await expect.poll(listens).toEqual({ '/contest': 1, '/scholarship': 1, '/workplaces': 1 });
+
+  await pullToRefresh(page);
+  await expect(cards(page)).toHaveCount(0);
+  await page.clock.runFor(2100);
+  await expect(screen(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+  await page.clock.runFor(1000);
+  await expect(cards(page)).toHaveCount(4);
+  // The SDK shares one listen per path between lists: one each means the old list let go of its reads.
+  await expect.poll(listens).toEqual({ '/contest': 1, '/scholarship': 1, '/workplaces': 1 });
+});
+
+test('a screen opened at its route segment stands alone', async ({ page }) => {
+  await page.goto('/#/informacion');
+  await expect(title(page)).toHaveText('informacion');
+  await expect(screen(page)).toContainText('Información del concurso');
+  await page.goto('/#/int-beca');
+  await page.reload();
+  await expect(title(page)).toHaveText('intBeca');
+  await expect(screen(page).locator('ion-back-button')).toBeHidden();
+});

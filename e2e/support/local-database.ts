@@ -1,0 +1,59 @@
+import { Page, WebSocket } from '@playwright/test';
+
+/** The suite's local database (see tools/e2e/serve.mjs), in the namespace the app reads. */
+const DATABASE = `http://127.0.0.1:${process.env['E2E_DB_PORT'] ?? 9400}`;
+const NAMESPACE = 'concursos-local';
+
+async function rest(method: 'PUT' | 'PATCH' | 'DELETE', path: string, body?: unknown): Promise<void> {
+  const response = await fetch(`${DATABASE}${path === '' ? '/' : path}.json?ns=${NAMESPACE}`, {
+    method,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) {
+    throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+  }
+}
+
+/** Replaces the whole catalogue. */
+export const seed = (catalogue: object) => rest('PUT', '', catalogue);
+export const put = (path: string, value: unknown) => rest('PUT', path, value);
+export const patch = (path: string, value: object) => rest('PATCH', path, value);
+export const remove = (path: string) => rest('DELETE', path);
+
+/** Active listens per path, as the database counts them. */
+export async function listens(): Promise<Record<string, number>> {
+  const response = await fetch(`${DATABASE}/.stats.json?ns=${NAMESPACE}`);
+  return ((await response.json()) as { listens: Record<string, number> }).listens;
+}
+
+/**
+ * Counts the data pushes the page receives per path, so that a test can
+ * wait for the catalogue to have arrived before it moves the clock.
+ */
+export class DeliveryWatch {
+  private readonly counts = new Map<string, number>();
+
+  constructor(page: Page) {
+    page.on('websocket', (socket: WebSocket) =>
+      socket.on('framereceived', ({ payload }) => {
+        const path = pushedPath(String(payload));
+        if (path) {
+          this.counts.set(path, (this.counts.get(path) ?? 0) + 1);
+        }
+      }),
+    );
+  }
+
+  count(path: string): number {
+    return this.counts.get(path) ?? 0;
+  }
+}
+
+function pushedPath(payload: string): string | null {
+  try {
+    const frame = JSON.parse(payload) as { t?: string; d?: { a?: string; b?: { p?: string } } };
+    return frame.t === 'd' && frame.d?.a === 'd' ? `/${(frame.d.b?.p ?? '').replace(/^\//, '')}` : null;
+  } catch {
+    return null;
+  }
+}
