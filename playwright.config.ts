@@ -37,7 +37,7 @@ export default defineConfig({
     command: 'node tools/e2e/serve.mjs',
     url: `http://127.0.0.1:${port}/index.html`,
     timeout: 240_000,
-    reuseExistingServer: !process.env['CI'],
+    reuseExistingServer: false,
     stdout: 'pipe',
   },
 });

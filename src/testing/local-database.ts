@@ -12,8 +12,6 @@ declare module 'vitest' {
   }
 }
 
-let namespaces = 0;
-
 /**
  * The real SDK reading a namespace of its own on the test run's local
  * database, and counting what each path delivered so that a test can wait
@@ -22,7 +20,7 @@ let namespaces = 0;
 export class TestDatabase extends RemoteDatabase {
   readonly deliveries = new Map<CataloguePath, number>();
   private readonly base = vitestInject('localDatabaseUrl');
-  private readonly namespace = `test-${Date.now().toString(36)}-${++namespaces}`;
+  private readonly namespace = `test-${crypto.randomUUID()}`;
   private readonly app = initializeApp(
     { apiKey: 'test', projectId: this.namespace, databaseURL: `${this.base}?ns=${this.namespace}` },
     this.namespace,

@@ -11,7 +11,7 @@ import { startStaticServer } from './static-server.mjs';
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const port = Number(process.env.E2E_PORT ?? 8200);
 const dbPort = Number(process.env.E2E_DB_PORT ?? 9400);
-const output = `${ROOT}dist/e2e`;
+const output = `${ROOT}dist/e2e-${port}`;
 
 execFileSync(
   process.execPath,

@@ -20,13 +20,11 @@ export class LiveList<T> {
     private readonly entries: T[] = [],
     private readonly changes: WritableSignal<number> = signal(0),
   ) {
-    this.items = computed(
-      () => {
-        this.changes();
-        return this.entries;
-      },
-      { equal: () => false },
-    );
+    // A fresh array on every change, so that views comparing by reference see the change.
+    this.items = computed(() => {
+      this.changes();
+      return [...this.entries];
+    });
   }
 
   get isReleased(): boolean {

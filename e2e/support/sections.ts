@@ -1,0 +1,58 @@
+import { expect, Locator, Page } from '@playwright/test';
+
+import { screen, title } from './app';
+import { DeliveryWatch } from './local-database';
+
+/** Opens the app and a contest's section from its home screen, the way a user gets there. */
+export async function openSection(page: Page, contestName: string, entry: 'Becas' | 'Plazas EDF'): Promise<void> {
+  const watch = new DeliveryWatch(page);
+  await page.clock.install();
+  await page.goto('/');
+  await expect.poll(() => watch.count('/contest')).toBeGreaterThan(0);
+  await page.clock.runFor(3100);
+  await screen(page).locator('.contest-card', { hasText: contestName }).click();
+  await screen(page).locator('.section-entry', { hasText: entry }).click();
+  await expect(title(page)).toHaveText(entry);
+}
+
+export async function selectTab(page: Page, name: 'Listado' | 'Filtros' | 'Favoritos' | 'Informacion'): Promise<void> {
+  await page.locator('ion-tab-button').filter({ visible: true, hasText: name }).click();
+}
+
+/** Picks an entry of a filter field's action sheet. */
+export async function choose(page: Page, field: string, entry: string): Promise<void> {
+  await screen(page).locator('ion-select', { hasText: field }).click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.locator('.action-sheet-button').filter({ hasText: new RegExp(`^\\s*${escapeRegExp(entry)}\\s*$`) }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** The entries a filter field's action sheet offers, then closes it. */
+export async function optionsOf(page: Page, field: string): Promise<string[]> {
+  await screen(page).locator('ion-select', { hasText: field }).click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.getByRole('button', { name: 'Cancelar' })).toBeVisible();
+  const entries = await sheet.locator('.action-sheet-group:not(.action-sheet-group-cancel) button').allInnerTexts();
+  await sheet.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(sheet).toHaveCount(0);
+  return entries.map((entry) => entry.trim());
+}
+
+/** Taps "APLICAR FILTROS" and "Ver Resultados". */
+export async function applyFilters(page: Page): Promise<void> {
+  await screen(page).getByRole('button', { name: 'APLICAR FILTROS' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Filtros Aplicados');
+  await expect(alert).toContainText('Se han cargado exitósamente tus preferencias');
+  await alert.getByRole('button', { name: 'Ver Resultados' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** The numbers of the cards on the visible screen, in order. */
+export function cardNumbers(page: Page, card: 'app-quota-card' | 'app-workplace-card'): Locator {
+  return screen(page).locator(`${card} .footer .id`);
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
