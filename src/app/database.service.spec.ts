@@ -181,7 +181,7 @@ describe('DatabaseService', () => {
 
       expect(reports).toEqual([]);
       expect(await table()).toEqual([]);
-      expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^Favourite not toggled/));
+      expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^Favorito no guardado/));
     });
 
     it('reports a failed write after its decision, and no completion', async () => {

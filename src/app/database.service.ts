@@ -72,7 +72,7 @@ export class DatabaseService {
   ): Promise<void> {
     // A row without its full key could never be found or removed again.
     if (contest_id == null || favid == null) {
-      this.log.debug(`Favourite not toggled: contest_id ${contest_id} or favid ${favid} is missing`);
+      this.log.debug(`Favorito no guardado: falta contest_id (${contest_id}) o id (${favid})`);
       throw new FavoriteStoreError('key', new Error('contest_id and favid are required'));
     }
     const key = [contest_id, favid, type];

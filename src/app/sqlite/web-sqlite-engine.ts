@@ -20,8 +20,8 @@ export class WebSqliteEngine implements SqliteEngine {
     const opened = await this.send({ kind: 'open', fileName });
     if (opened.kind === 'opened' && opened.inMemoryBecause !== null) {
       this.log.error(
-        `Database ${fileName} could not be kept on this device (${opened.inMemoryBecause}); ` +
-          'it lives in memory until the page is closed',
+        `La base de datos ${fileName} no se pudo guardar en este dispositivo (${opened.inMemoryBecause}); ` +
+          'vive en memoria hasta que se cierre la página',
       );
     }
     return {
