@@ -5,11 +5,17 @@ import { ScholarshipInformationService } from '../../pages/info-becas/scholarshi
 import { LiveList } from '../remote/live-list';
 import { SectionTabScreen } from '../navigation/section-tab-screen';
 
-/** The "Informacion" tab of a section: the contest's active information entries, kept up to date. */
+/**
+ * The "Informacion" tab of a section: the contest's active information
+ * entries, kept up to date. Both sections' screens show it with
+ * section-info-screen.html.
+ */
 @Directive()
 export abstract class SectionInfoScreen extends SectionTabScreen implements OnInit {
   private readonly information = inject(ScholarshipInformationService);
   protected readonly contestInfo = signal<LiveList<InformationEntry> | null>(null);
+  /** The section's name, the title of the screen's header. */
+  protected abstract readonly sectionTitle: string;
 
   constructor() {
     super();

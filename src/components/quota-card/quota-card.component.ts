@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import { hasValue } from '../../app/remote/value-rules';
+import { CardFooterComponent } from '../card-footer/card-footer.component';
 import { cardText } from '../card-list/card-text';
 
 interface CardRow {
@@ -26,6 +27,7 @@ const OPTIONAL_ROWS: readonly { readonly label: string; readonly field: string }
   templateUrl: './quota-card.component.html',
   styleUrl: './quota-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CardFooterComponent],
   host: {
     '[class.disponible]': 'available()',
     '[class.ocupado]': '!available()',
@@ -50,9 +52,4 @@ export class QuotaCardComponent {
     return cardText(this.record()[field]);
   }
 
-  protected tapFavorite(event: Event): void {
-    // The card may sit inside a tappable container; the control's tap is its own.
-    event.stopPropagation();
-    this.favoriteTap.emit();
-  }
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import { hasValue } from '../../app/remote/value-rules';
+import { CardFooterComponent } from '../card-footer/card-footer.component';
 import { cardText } from '../card-list/card-text';
 
 /** The card of one workplace: its content area opens the workplace, its footer holds the favourite control. */
@@ -9,6 +10,7 @@ import { cardText } from '../card-list/card-text';
   templateUrl: './workplace-card.component.html',
   styleUrl: './workplace-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CardFooterComponent],
   host: {
     '[class.disponible]': 'available()',
     '[class.ocupado]': '!available()',
@@ -48,11 +50,5 @@ export class WorkplaceCardComponent {
     if (!(event as KeyboardEvent).repeat) {
       this.open.emit();
     }
-  }
-
-  protected tapFavorite(event: Event): void {
-    // The control sits inside the card: its tap toggles the favourite and opens nothing.
-    event.stopPropagation();
-    this.favoriteTap.emit();
   }
 }

@@ -10,16 +10,11 @@ import { ScholarshipInformationService } from './scholarship-information.service
 /** "Informacion" of the scholarship section. */
 @Component({
   selector: 'page-info-becas',
-  template: `
-    <app-section-header title="Becas" (back)="goBack()"></app-section-header>
-    <ion-content>
-      <app-contest-banner [name]="contest().name" [startDate]="contest().start_date"></app-contest-banner>
-      <app-information-entries [entries]="contestInfo()?.items() ?? []"></app-information-entries>
-    </ion-content>
-  `,
+  templateUrl: '../../app/section/section-info-screen.html',
   imports: [IonContent, SectionHeaderComponent, ContestBannerComponent, InformationEntriesComponent],
   providers: [ScholarshipInformationService],
 })
 export class InfoBecasPage extends SectionInfoScreen {
+  protected readonly sectionTitle = 'Becas';
   protected readonly backTopic = 'volverBecas';
 }

@@ -10,16 +10,11 @@ import { ScholarshipInformationService } from '../info-becas/scholarship-informa
 /** "Informacion" of the workplace section. */
 @Component({
   selector: 'page-info-plazas',
-  template: `
-    <app-section-header title="Plazas EDF" (back)="goBack()"></app-section-header>
-    <ion-content>
-      <app-contest-banner [name]="contest().name" [startDate]="contest().start_date"></app-contest-banner>
-      <app-information-entries [entries]="contestInfo()?.items() ?? []"></app-information-entries>
-    </ion-content>
-  `,
+  templateUrl: '../../app/section/section-info-screen.html',
   imports: [IonContent, SectionHeaderComponent, ContestBannerComponent, InformationEntriesComponent],
   providers: [ScholarshipInformationService],
 })
 export class InfoPlazasPage extends SectionInfoScreen {
+  protected readonly sectionTitle = 'Plazas EDF';
   protected readonly backTopic = 'volverPlazas';
 }
