@@ -9,7 +9,8 @@ import { CataloguePath, LiveRead, RemoteDatabase, RemoteRecord } from '../remote
 import { InProcessSqliteEngine } from '../sqlite/in-process-sqlite-engine';
 import type { SqliteEngine } from '../sqlite/sqlite-engine';
 import { SQLITE_ENGINE } from '../sqlite/sqlite-engine-token';
-import { FilteredQuery, FilteredQuerySources, MarkedRecord, runFilteredQuery } from './filtered-query';
+import { FilteredQuery, FilteredQuerySources, runFilteredQuery } from './filtered-query';
+import { MarkedRecord } from './marked-record';
 
 interface Filter {
   name: string | null | undefined;

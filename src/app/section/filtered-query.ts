@@ -6,16 +6,8 @@ import { LiveList } from '../remote/live-list';
 import { CataloguePath, RemoteDatabase, RemoteRecord } from '../remote/remote-database';
 import { valueEquals } from '../remote/value-rules';
 import { ANY_VALUE, orAny } from './any-value';
+import { FAVORITE_MARK, MarkedRecord } from './marked-record';
 import { trimSpaces } from './trim-spaces';
-
-/** The mark of a record the favourites store holds; it is also the style class of a lit favourite control. */
-export const FAVORITE_MARK = 'favorito';
-
-/**
- * A record as delivered, with the favourite mark: `FAVORITE_MARK` or "" once
- * the favourites store has answered, absent until then or when it failed.
- */
-export type MarkedRecord = RemoteRecord & { isfavorite?: string };
 
 /** A section's filter selection: each field unset, empty, a chosen value or "TODAS". */
 export type FilterSelection<F> = { [K in keyof F]: string | null | undefined };

@@ -10,7 +10,7 @@ import { SectionTabScreen } from '../navigation/section-tab-screen';
 import { SectionTabSelector } from '../navigation/section-tab-selector';
 import { LiveList } from '../remote/live-list';
 import { isSet } from '../remote/value-rules';
-import { MarkedRecord } from './marked-record';
+import { FAVORITE_MARK, isMarkedFavorite, MarkedRecord } from './marked-record';
 import { matchesSearch } from './search';
 
 /** How long the pull-to-refresh control stays open after a release. */
@@ -118,13 +118,17 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
     this.store
       .toggleFavorite(record['contest_id'] as ContestId, record['id'] as ContestId, this.config.favoriteType, isSet(record['actived']), (report) => {
         if (report === 'removed' || report === 'added') {
-          record.isfavorite = report === 'added' ? 'favorito' : '';
+          record.isfavorite = report === 'added' ? FAVORITE_MARK : '';
           this.list()?.touch();
         } else if (report === 'refused') {
           void this.showAssignedAlert();
         }
       })
       .catch((error: unknown) => this.log.debug('No se pudo cambiar el favorito: ', error));
+  }
+
+  protected isFavorite(record: MarkedRecord): boolean {
+    return isMarkedFavorite(record);
   }
 
   protected irFiltros(): void {
