@@ -1,6 +1,26 @@
 import { DestroyRef, Directive, inject, OnInit, signal } from '@angular/core';
-import { AlertController, LoadingController, ToastController, ViewWillEnter } from '@ionic/angular';
+import {
+  AlertController,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  LoadingController,
+  ToastController,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { caretDown, trash } from 'ionicons/icons';
 
+import { CardListComponent } from '../../components/card-list/card-list.component';
+import { ContestBannerComponent } from '../../components/contest-banner/contest-banner.component';
+import { InvitationPanelComponent } from '../../components/invitation-panel/invitation-panel.component';
+import { QuotaCardComponent } from '../../components/quota-card/quota-card.component';
+import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
+import { WorkplaceCardComponent } from '../../components/workplace-card/workplace-card.component';
 import { ContestId } from '../../entities/contest-item';
 import { FavoriteTypes } from '../../entities/favorite-types';
 import { DatabaseService, FavoriteStoreError } from '../database.service';
@@ -16,6 +36,23 @@ import { Refresher, REFRESH_COMPLETE_MS } from './section-list-screen';
 /** How long the favourites screens' toasts stay. */
 export const FAVORITES_TOAST_MS = 3000;
 
+/** What section-favorites-screen.html uses: the screens that show it import these. */
+export const FAVORITES_SCREEN_IMPORTS = [
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  SectionHeaderComponent,
+  ContestBannerComponent,
+  InvitationPanelComponent,
+  CardListComponent,
+  QuotaCardComponent,
+  WorkplaceCardComponent,
+];
+
 /** What tells one section's favourites screen from the other's. */
 export interface SectionFavoritesConfig<T> {
   backTopic: Extract<Topic, 'volverBecas' | 'volverPlazas'>;
@@ -26,10 +63,21 @@ export interface SectionFavoritesConfig<T> {
   searchFields: readonly string[];
 }
 
+/** What the shared favourites template shows of one section. */
+export interface SectionFavoritesView<T> {
+  title: string;
+  glyph: string;
+  emptyText: string;
+  pullingText?: string;
+  /** Given by the workplace section, whose cards open the workplace's detail; the scholarship cards open nothing. */
+  openDetail?: (item: T) => void;
+}
+
 /**
  * The "Favoritos" tab of a section: the contest's favourite records, newest
  * first, joined from the favourites store and a live read of the catalogue,
- * with search, pull-to-refresh and removals.
+ * with search, pull-to-refresh and removals. Both sections' screens show it
+ * with section-favorites-screen.html.
  */
 @Directive()
 export abstract class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unknown }>
@@ -44,6 +92,7 @@ export abstract class SectionFavoritesScreen<T extends { id?: unknown; contest_i
   private readonly loadings = inject(LoadingController);
 
   protected readonly backTopic: SectionFavoritesConfig<T>['backTopic'];
+  protected abstract readonly view: SectionFavoritesView<T>;
   /** The favourites on screen: the full joined list, or a search's narrowing of it. */
   protected readonly favorites = signal<readonly T[]>([]);
   protected readonly searchBar = signal('');
@@ -55,6 +104,7 @@ export abstract class SectionFavoritesScreen<T extends { id?: unknown; contest_i
   protected constructor(private readonly config: SectionFavoritesConfig<T>) {
     super();
     this.backTopic = config.backTopic;
+    addIcons({ 'arrow-dropdown': caretDown, trash });
     inject(DestroyRef).onDestroy(() => this.endLiveRead());
   }
 

@@ -1,40 +1,24 @@
 import { Component } from '@angular/core';
-import { IonContent, IonFab, IonFabButton, IonIcon, IonRefresher, IonRefresherContent, IonSearchbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { caretDown, trash } from 'ionicons/icons';
 
 import { FavoriteTypes } from '../../entities/favorite-types';
 import { ScholarshipItem, toScholarshipItem } from '../../entities/scholarship-item';
-import { CardListComponent } from '../../components/card-list/card-list.component';
-import { ContestBannerComponent } from '../../components/contest-banner/contest-banner.component';
-import { InvitationPanelComponent } from '../../components/invitation-panel/invitation-panel.component';
-import { QuotaCardComponent } from '../../components/quota-card/quota-card.component';
-import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
-import { SectionFavoritesScreen } from '../../app/section/section-favorites-screen';
+import { FAVORITES_SCREEN_IMPORTS, SectionFavoritesScreen, SectionFavoritesView } from '../../app/section/section-favorites-screen';
 import { SCHOLARSHIP_SEARCH_FIELDS } from '../list-becas/list-becas.page';
 
 /** "Favoritos" of the scholarship section: the contest's favourite quotas, newest first. */
 @Component({
   selector: 'page-fav-becas',
-  templateUrl: './fav-becas.page.html',
-  styleUrl: '../../app/section/favorites-screen.scss',
-  imports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSearchbar,
-    IonFab,
-    IonFabButton,
-    IonIcon,
-    SectionHeaderComponent,
-    ContestBannerComponent,
-    InvitationPanelComponent,
-    CardListComponent,
-    QuotaCardComponent,
-  ],
+  templateUrl: '../../app/section/section-favorites-screen.html',
+  styleUrl: '../../app/section/section-favorites-screen.scss',
+  imports: FAVORITES_SCREEN_IMPORTS,
 })
 export class FavBecasPage extends SectionFavoritesScreen<ScholarshipItem> {
   protected readonly scholarshipfavList = this.favorites;
+  protected readonly view: SectionFavoritesView<ScholarshipItem> = {
+    title: 'Becas',
+    glyph: 'icon-birrete',
+    emptyText: 'Tus Becas favoritas aparecerán aquí',
+  };
 
   constructor() {
     super({
@@ -44,6 +28,5 @@ export class FavBecasPage extends SectionFavoritesScreen<ScholarshipItem> {
       copy: toScholarshipItem,
       searchFields: SCHOLARSHIP_SEARCH_FIELDS,
     });
-    addIcons({ 'arrow-dropdown': caretDown, trash });
   }
 }
