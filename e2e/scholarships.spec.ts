@@ -21,6 +21,7 @@ test('a specialty filter lists exactly the contest quotas of that specialty, in 
   await expect(page.locator('ion-alert')).toContainText('Atención');
   await expect(page.locator('ion-alert')).toContainText('Para mostrar tus becas, debes seleccionar al menos un filtro');
   await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 
   expect(await optionsOf(page, 'Especialidad')).toEqual(['Anestesiología', 'Cirugía General', 'Pediatría']);
   await choose(page, 'Especialidad', 'Pediatría');
@@ -83,6 +84,7 @@ test('a favourite stays lit after a reload and is listed on "Favoritos"; an assi
   await expect(alert).toContainText('Cupo Asignado');
   await expect(alert).toContainText('Este cupo ya se asignó, no se puede marcar como favorito.');
   await alert.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(alert).toHaveCount(0);
 
   const available = screen(page).locator('app-quota-card', { has: page.locator('.footer .id', { hasText: '16' }) });
   await available.getByRole('button', { name: 'Favorito' }).click();
@@ -122,6 +124,7 @@ test('favourites are removed one by one and all at once', async ({ page }) => {
   await expect(confirm).toContainText('Remover todos los Favoritos');
   await expect(confirm).toContainText('¿Desea realizar la acción?');
   await confirm.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(confirm).toHaveCount(0);
   await expect(numbers(page)).toHaveText(['16', '11']);
 
   await screen(page).getByRole('button', { name: 'Quitar todos los favoritos' }).click();
