@@ -1,6 +1,9 @@
-import { computed, signal, Signal, WritableSignal } from '@angular/core';
+import { computed, signal, Signal } from '@angular/core';
 
 import { LiveRead } from './remote-database';
+
+/** The longest an in-place change waits before the holders are told. */
+export const CHANGE_NOTICE_MS = 50;
 
 /**
  * A list handed out empty by a data service and filled by the remote reads
@@ -18,11 +21,11 @@ export class LiveList<T> {
 
   constructor(
     private readonly entries: T[] = [],
-    private readonly changes: WritableSignal<number> = signal(0),
+    private readonly changes: ChangeNotice = new ChangeNotice(),
   ) {
     // A fresh array on every change, so that views comparing by reference see the change.
     this.items = computed(() => {
-      this.changes();
+      this.changes.version();
       return [...this.entries];
     });
   }
@@ -43,14 +46,14 @@ export class LiveList<T> {
   push(entry: T): void {
     if (!this.released) {
       this.entries.push(entry);
-      this.touch();
+      this.changes.now();
     }
   }
 
   replace(entries: readonly T[]): void {
     if (!this.released) {
       this.entries.splice(0, this.entries.length, ...entries);
-      this.touch();
+      this.changes.now();
     }
   }
 
@@ -58,9 +61,14 @@ export class LiveList<T> {
     return this.entries.includes(entry);
   }
 
-  /** Tells the holders that an entry changed in place. */
+  /**
+   * Tells the holders that an entry changed in place. Such changes come one
+   * at a time, a favourite answer per record: telling them at most every
+   * `CHANGE_NOTICE_MS` lets the answers flow between redraws instead of one
+   * redraw of the whole list per answer.
+   */
   touch(): void {
-    this.changes.update((n) => n + 1);
+    this.changes.soon();
   }
 
   /** A fixed selection of the current entries, which nothing fills any more. */
@@ -76,6 +84,26 @@ export class LiveList<T> {
       for (const read of this.reads.splice(0)) {
         read.end();
       }
+    }
+  }
+}
+
+/** The change counter a list shares with its narrowed copies. */
+class ChangeNotice {
+  readonly version = signal(0);
+  private pending = false;
+
+  now(): void {
+    this.version.update((n) => n + 1);
+  }
+
+  soon(): void {
+    if (!this.pending) {
+      this.pending = true;
+      setTimeout(() => {
+        this.pending = false;
+        this.now();
+      }, CHANGE_NOTICE_MS);
     }
   }
 }

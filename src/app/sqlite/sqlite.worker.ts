@@ -43,7 +43,12 @@ async function open(fileName: string): Promise<string | null> {
     // Keep the pool's files when it fails to install: the usual cause is
     // another tab holding it, and its data belongs to that tab.
     const pool = await sqlite.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
-    databases.set(fileName, new pool.OpfsSAHPoolDb(`/${fileName}`));
+    const db = new pool.OpfsSAHPoolDb(`/${fileName}`);
+    // The pool is this tab's alone, so the file lock may be kept: SQLite then
+    // keeps its page cache between statements instead of reading the file
+    // again for each one. Every write still commits on its own.
+    db.exec('PRAGMA locking_mode = EXCLUSIVE');
+    databases.set(fileName, db);
     return null;
   } catch (error) {
     databases.set(fileName, new sqlite.oo1.DB(':memory:', 'c'));
