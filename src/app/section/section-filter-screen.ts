@@ -1,5 +1,9 @@
 import { DestroyRef, Directive, inject, OnInit, signal, WritableSignal } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular';
+import { AlertController, IonButton, IonContent, IonList, ToastController } from '@ionic/angular';
+
+import { ContestBannerComponent } from '../../components/contest-banner/contest-banner.component';
+import { FilterSelectComponent } from '../../components/filter-select/filter-select.component';
+import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
 
 import { Topic } from '../events/topics';
 import { SectionTabScreen } from '../navigation/section-tab-screen';
@@ -8,6 +12,9 @@ import { LiveList } from '../remote/live-list';
 
 /** How long the filter screens' toasts stay. */
 export const FILTER_TOAST_MS = 4000;
+
+/** What both filter screens' templates use. */
+export const FILTER_SCREEN_IMPORTS = [IonContent, IonList, IonButton, SectionHeaderComponent, ContestBannerComponent, FilterSelectComponent];
 
 /** The three cascading fields of a filter, top to bottom. */
 export interface FilterCascade<P> {

@@ -1,5 +1,13 @@
 import { DestroyRef, Directive, inject, signal } from '@angular/core';
-import { AlertController, ViewWillEnter } from '@ionic/angular';
+import { AlertController, IonButton, IonContent, IonRefresher, IonRefresherContent, IonSearchbar, ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { caretDown } from 'ionicons/icons';
+
+import { CardListComponent } from '../../components/card-list/card-list.component';
+import { ContestBannerComponent } from '../../components/contest-banner/contest-banner.component';
+import { InvitationPanelComponent } from '../../components/invitation-panel/invitation-panel.component';
+import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
+import { SectionRuleComponent } from '../../components/section-rule/section-rule.component';
 
 import { ContestId } from '../../entities/contest-item';
 import { FavoriteTypes } from '../../entities/favorite-types';
@@ -15,6 +23,20 @@ import { matchesSearch } from './search';
 
 /** How long the pull-to-refresh control stays open after a release. */
 export const REFRESH_COMPLETE_MS = 2000;
+
+/** What both list screens' templates use, besides their own card. */
+export const LIST_SCREEN_IMPORTS = [
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonButton,
+  SectionHeaderComponent,
+  ContestBannerComponent,
+  SectionRuleComponent,
+  InvitationPanelComponent,
+  CardListComponent,
+];
 
 /** A pull-to-refresh control, told when the refresh is complete. */
 export interface Refresher {
@@ -57,6 +79,7 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
   ) {
     super();
     this.backTopic = config.backTopic;
+    addIcons({ 'arrow-dropdown': caretDown });
     const until = inject(DestroyRef);
     this.events.subscribe('getFilterParams', (payload) => this.setFilterParams(payload as Partial<P>), until);
     this.events.subscribe('filterEnabled', (enabled) => this.filterAvailable.set(enabled), until);

@@ -1,11 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonList } from '@ionic/angular';
 
-import { ContestBannerComponent } from '../../components/contest-banner/contest-banner.component';
-import { FilterSelectComponent } from '../../components/filter-select/filter-select.component';
-import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
 import { LiveList } from '../../app/remote/live-list';
-import { SectionFilterScreen } from '../../app/section/section-filter-screen';
+import { FILTER_SCREEN_IMPORTS, SectionFilterScreen } from '../../app/section/section-filter-screen';
 import { ScholarshipFilterParams } from './scholarship-filter-params';
 import { ScholarshipFilterService } from './scholarship-filter.service';
 
@@ -13,8 +9,8 @@ import { ScholarshipFilterService } from './scholarship-filter.service';
 @Component({
   selector: 'page-filtro-becas',
   templateUrl: './filtro-becas.page.html',
-  styleUrl: '../../app/section/filter-screen.scss',
-  imports: [IonContent, IonList, IonButton, SectionHeaderComponent, ContestBannerComponent, FilterSelectComponent],
+  styleUrl: '../../app/section/section-filter-screen.scss',
+  imports: FILTER_SCREEN_IMPORTS,
   providers: [ScholarshipFilterService],
 })
 export class FiltroBecasPage extends SectionFilterScreen<ScholarshipFilterParams> {

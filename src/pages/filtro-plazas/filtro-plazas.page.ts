@@ -1,11 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonList } from '@ionic/angular';
 
-import { ContestBannerComponent } from '../../components/contest-banner/contest-banner.component';
-import { FilterSelectComponent } from '../../components/filter-select/filter-select.component';
-import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
 import { LiveList } from '../../app/remote/live-list';
-import { SectionFilterScreen } from '../../app/section/section-filter-screen';
+import { FILTER_SCREEN_IMPORTS, SectionFilterScreen } from '../../app/section/section-filter-screen';
 import { WorkplaceFilterParams } from './workplace-filter-params';
 import { WorkplaceFilterService } from './workplace-filter.service';
 
@@ -13,8 +9,8 @@ import { WorkplaceFilterService } from './workplace-filter.service';
 @Component({
   selector: 'page-filtro-plazas',
   templateUrl: './filtro-plazas.page.html',
-  styleUrl: '../../app/section/filter-screen.scss',
-  imports: [IonContent, IonList, IonButton, SectionHeaderComponent, ContestBannerComponent, FilterSelectComponent],
+  styleUrl: '../../app/section/section-filter-screen.scss',
+  imports: FILTER_SCREEN_IMPORTS,
   providers: [WorkplaceFilterService],
 })
 export class FiltroPlazasPage extends SectionFilterScreen<WorkplaceFilterParams> {

@@ -1,18 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonRefresher, IonRefresherContent, IonSearchbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { caretDown } from 'ionicons/icons';
 
 import { ContestId } from '../../entities/contest-item';
 import { FavoriteTypes } from '../../entities/favorite-types';
-import { CardListComponent } from '../../components/card-list/card-list.component';
-import { ContestBannerComponent } from '../../components/contest-banner/contest-banner.component';
-import { InvitationPanelComponent } from '../../components/invitation-panel/invitation-panel.component';
 import { QuotaCardComponent } from '../../components/quota-card/quota-card.component';
-import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
-import { SectionRuleComponent } from '../../components/section-rule/section-rule.component';
 import { MarkedRecord } from '../../app/section/marked-record';
-import { SectionListScreen } from '../../app/section/section-list-screen';
+import { LIST_SCREEN_IMPORTS, SectionListScreen } from '../../app/section/section-list-screen';
 import { LiveList } from '../../app/remote/live-list';
 import { ScholarshipFilterParams } from '../filtro-becas/scholarship-filter-params';
 import { ScholarshipService } from './scholarship.service';
@@ -39,19 +31,7 @@ export const SCHOLARSHIP_SEARCH_FIELDS = [
 @Component({
   selector: 'page-list-becas',
   templateUrl: './list-becas.page.html',
-  imports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSearchbar,
-    IonButton,
-    SectionHeaderComponent,
-    ContestBannerComponent,
-    SectionRuleComponent,
-    InvitationPanelComponent,
-    CardListComponent,
-    QuotaCardComponent,
-  ],
+  imports: [...LIST_SCREEN_IMPORTS, QuotaCardComponent],
   providers: [ScholarshipService],
 })
 export class ListBecasPage extends SectionListScreen<ScholarshipFilterParams> {
@@ -69,7 +49,6 @@ export class ListBecasPage extends SectionListScreen<ScholarshipFilterParams> {
       },
       new ScholarshipFilterParams(),
     );
-    addIcons({ 'arrow-dropdown': caretDown });
   }
 
   protected query(filter: ScholarshipFilterParams, contestId: ContestId | undefined): LiveList<MarkedRecord> {

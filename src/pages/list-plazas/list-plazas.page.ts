@@ -1,18 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonNav, IonRefresher, IonRefresherContent, IonSearchbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { caretDown } from 'ionicons/icons';
+import { IonNav } from '@ionic/angular';
 
 import { ContestId } from '../../entities/contest-item';
 import { FavoriteTypes } from '../../entities/favorite-types';
-import { CardListComponent } from '../../components/card-list/card-list.component';
-import { ContestBannerComponent } from '../../components/contest-banner/contest-banner.component';
-import { InvitationPanelComponent } from '../../components/invitation-panel/invitation-panel.component';
-import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
-import { SectionRuleComponent } from '../../components/section-rule/section-rule.component';
 import { WorkplaceCardComponent } from '../../components/workplace-card/workplace-card.component';
 import { MarkedRecord } from '../../app/section/marked-record';
-import { SectionListScreen } from '../../app/section/section-list-screen';
+import { LIST_SCREEN_IMPORTS, SectionListScreen } from '../../app/section/section-list-screen';
 import { LiveList } from '../../app/remote/live-list';
 import { WorkplaceFilterParams } from '../filtro-plazas/workplace-filter-params';
 import { openWorkplaceDetail } from '../int-plaza/open-workplace-detail';
@@ -25,19 +18,7 @@ export const WORKPLACE_SEARCH_FIELDS = ['id', 'dificulty', 'establishment', 'loc
 @Component({
   selector: 'page-list-plazas',
   templateUrl: './list-plazas.page.html',
-  imports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSearchbar,
-    IonButton,
-    SectionHeaderComponent,
-    ContestBannerComponent,
-    SectionRuleComponent,
-    InvitationPanelComponent,
-    CardListComponent,
-    WorkplaceCardComponent,
-  ],
+  imports: [...LIST_SCREEN_IMPORTS, WorkplaceCardComponent],
   providers: [WorkplaceService],
 })
 export class ListPlazasPage extends SectionListScreen<WorkplaceFilterParams> {
@@ -56,7 +37,6 @@ export class ListPlazasPage extends SectionListScreen<WorkplaceFilterParams> {
       },
       new WorkplaceFilterParams(),
     );
-    addIcons({ 'arrow-dropdown': caretDown });
   }
 
   protected query(filter: WorkplaceFilterParams, contestId: ContestId | undefined): LiveList<MarkedRecord> {
