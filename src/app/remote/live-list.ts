@@ -30,10 +30,6 @@ export class LiveList<T> {
     });
   }
 
-  get isReleased(): boolean {
-    return this.released;
-  }
-
   /** Ties a read to the list: it ends with the list. */
   own(read: LiveRead): void {
     if (this.released) {

@@ -26,12 +26,12 @@ import { FavoriteTypes } from '../../entities/favorite-types';
 import { DatabaseService, FavoriteStoreError } from '../database.service';
 import { Topic } from '../events/topics';
 import { LogService } from '../log.service';
+import { completeRefreshLater, Refresher } from '../refresh-control';
 import { SectionTabScreen } from '../navigation/section-tab-screen';
 import { CataloguePath, LiveRead, RemoteDatabase, RemoteRecord } from '../remote/remote-database';
 import { valueEquals } from '../remote/value-rules';
 import { joinFavorites } from './favorites-join';
 import { matchesSearch } from './search';
-import { Refresher, REFRESH_COMPLETE_MS } from './section-list-screen';
 
 /** How long the favourites screens' toasts stay. */
 export const FAVORITES_TOAST_MS = 3000;
@@ -146,7 +146,7 @@ export abstract class SectionFavoritesScreen<T extends { id?: unknown; contest_i
     this.getFavoriteDataFromSQLite();
     this.searchBar.set('');
     if (refresher) {
-      setTimeout(() => refresher.complete(), REFRESH_COMPLETE_MS);
+      completeRefreshLater(refresher);
     }
   }
 

@@ -14,15 +14,13 @@ import { FavoriteTypes } from '../../entities/favorite-types';
 import { DatabaseService } from '../database.service';
 import { Topic } from '../events/topics';
 import { LogService } from '../log.service';
+import { completeRefreshLater, Refresher } from '../refresh-control';
 import { SectionTabScreen } from '../navigation/section-tab-screen';
 import { SectionTabSelector } from '../navigation/section-tab-selector';
 import { LiveList } from '../remote/live-list';
 import { isSet } from '../remote/value-rules';
 import { FAVORITE_MARK, isMarkedFavorite, MarkedRecord } from './marked-record';
 import { matchesSearch } from './search';
-
-/** How long the pull-to-refresh control stays open after a release. */
-export const REFRESH_COMPLETE_MS = 2000;
 
 /** What both list screens' templates use, besides their own card. */
 export const LIST_SCREEN_IMPORTS = [
@@ -37,11 +35,6 @@ export const LIST_SCREEN_IMPORTS = [
   InvitationPanelComponent,
   CardListComponent,
 ];
-
-/** A pull-to-refresh control, told when the refresh is complete. */
-export interface Refresher {
-  complete(): unknown;
-}
 
 /** What tells one section's list screen from the other's. */
 export interface SectionListConfig<P> {
@@ -116,7 +109,7 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
     this.show(this.isFilterSet() ? this.query(this.filter, this.contest().id) : null);
     if (refresher) {
       this.searchBar.set('');
-      setTimeout(() => refresher.complete(), REFRESH_COMPLETE_MS);
+      completeRefreshLater(refresher);
     }
   }
 

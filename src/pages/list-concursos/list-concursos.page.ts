@@ -7,11 +7,9 @@ import { ContestItem } from '../../entities/contest-item';
 import { GobBarComponent } from '../../components/gob-bar/gob-bar.component';
 import { LiveList } from '../../app/remote/live-list';
 import { ContestNavParams } from '../../app/navigation/contest-params';
+import { completeRefreshLater } from '../../app/refresh-control';
 import { SCREENS } from '../../app/navigation/screens';
 import { ContestListService } from './contest-list.service';
-
-/** How long the pull-to-refresh control stays open after a release. */
-export const REFRESH_COMPLETE_MS = 2000;
 
 /** The first screen: the active contests as cards, with pull-to-refresh. */
 @Component({
@@ -39,7 +37,7 @@ export class ListConcursosPage {
   protected loadingInitialData(refresher: IonRefresher): void {
     this.contests()?.release();
     this.contests.set(this.contestListService.getContestItems());
-    setTimeout(() => refresher.complete(), REFRESH_COMPLETE_MS);
+    completeRefreshLater(refresher);
   }
 
   protected pushPage(contest: ContestItem): void {
