@@ -141,7 +141,10 @@ async function measure(browser, size) {
     await openFilteredList(page);
     const { start, end } = await page.evaluate(async (count) => {
       const probe = window.__cardListBench;
-      await probe.until(() => probe.cards() >= count, () => `${probe.cards()} de ${count} tarjetas`);
+      await probe.until(
+        () => probe.cards() >= count,
+        () => `${probe.cards()} de ${count} tarjetas`,
+      );
       return { start: probe.click, end: performance.now() };
     }, size);
 
@@ -169,7 +172,10 @@ async function measure(browser, size) {
     await search.press(SEARCH.key);
     const narrowed = await page.evaluate(async (count) => {
       const probe = window.__cardListBench;
-      await probe.until(() => probe.cards() === count, () => `la búsqueda deja ${probe.cards()} tarjetas, no ${count}`);
+      await probe.until(
+        () => probe.cards() === count,
+        () => `la búsqueda deja ${probe.cards()} tarjetas, no ${count}`,
+      );
       return { start: probe.keydown, end: performance.now() };
     }, expected);
 

@@ -87,7 +87,10 @@ test('leaving a section through a tab returns to a new home of the same contest'
   await page.clock.runFor(3100);
   await cards(page).filter({ hasText: 'Concurso Mixto' }).click();
 
-  for (const [entry, sectionTitle] of [['Becas', 'Becas'], ['Plazas EDF', 'Plazas EDF']]) {
+  for (const [entry, sectionTitle] of [
+    ['Becas', 'Becas'],
+    ['Plazas EDF', 'Plazas EDF'],
+  ]) {
     await screen(page).locator('.section-entry', { hasText: entry }).click();
     await expect(title(page)).toHaveText(sectionTitle);
     await expect(screen(page).locator('app-contest-banner')).toContainText('Concurso Mixto');

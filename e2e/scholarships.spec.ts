@@ -115,7 +115,10 @@ test('favourites are removed one by one and all at once', async ({ page }) => {
 
   await selectTab(page, 'Favoritos');
   await expect(numbers(page)).toHaveText(['16', '14', '11']);
-  await screen(page).locator('app-quota-card', { has: page.locator('.footer .id', { hasText: '14' }) }).getByRole('button', { name: 'Favorito' }).click();
+  await screen(page)
+    .locator('app-quota-card', { has: page.locator('.footer .id', { hasText: '14' }) })
+    .getByRole('button', { name: 'Favorito' })
+    .click();
   await expect(page.locator('ion-toast')).toContainText('Se quitó el cupo 14 de su listado de favoritos');
   await expect(numbers(page)).toHaveText(['16', '11']);
 

@@ -16,7 +16,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 const numbers = (page: Page) => cardNumbers(page, 'app-workplace-card');
-const card = (page: Page, id: number) => screen(page).locator('app-workplace-card', { has: page.locator('.footer .id', { hasText: new RegExp(`^${id}$`) }) });
+const card = (page: Page, id: number) =>
+  screen(page).locator('app-workplace-card', { has: page.locator('.footer .id', { hasText: new RegExp(`^${id}$`) }) });
 const favorite = (item: Locator) => item.getByRole('button', { name: 'Favorito', exact: true });
 const searchBar = (page: Page) => screen(page).locator('ion-searchbar input');
 
@@ -37,11 +38,16 @@ async function expectToast(page: Page, text: string, durationMs: number): Promis
 }
 
 async function openCard(page: Page, id: number): Promise<void> {
-  await screen(page).getByRole('button', { name: new RegExp(`^Plaza ${id}\\b`) }).click();
+  await screen(page)
+    .getByRole('button', { name: new RegExp(`^Plaza ${id}\\b`) })
+    .click();
   await expect(title(page)).toHaveText('Detalle de Plaza EDF');
 }
 
-async function expectDetail(page: Page, facts: { id: number; state: string; level: string; establishment: string; commune: string; service: string; duties: string[] }): Promise<void> {
+async function expectDetail(
+  page: Page,
+  facts: { id: number; state: string; level: string; establishment: string; commune: string; service: string; duties: string[] },
+): Promise<void> {
   const detail = screen(page);
   await expect(detail.locator('.top-strip .id')).toHaveText(String(facts.id));
   await expect(detail.locator('.top-strip .state')).toHaveText(facts.state);

@@ -15,8 +15,12 @@ try {
   process.exit(1);
 }
 console.log(`Catálogo de la compilación: ${settings.databaseURL}`);
-const build = spawnSync(process.execPath, [`${ROOT}node_modules/@angular/cli/bin/ng.js`, 'build', defineArgument(settings), ...process.argv.slice(2)], {
-  cwd: ROOT,
-  stdio: 'inherit',
-});
+const build = spawnSync(
+  process.execPath,
+  [`${ROOT}node_modules/@angular/cli/bin/ng.js`, 'build', defineArgument(settings), ...process.argv.slice(2)],
+  {
+    cwd: ROOT,
+    stdio: 'inherit',
+  },
+);
 process.exit(build.status ?? 1);

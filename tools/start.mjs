@@ -37,10 +37,14 @@ if (settings === null) {
   console.log(`Catálogo remoto: ${settings.databaseURL}`);
 }
 
-const ng = spawn(process.execPath, [`${ROOT}node_modules/@angular/cli/bin/ng.js`, 'serve', '--host=127.0.0.1', `--port=${port}`, defineArgument(settings)], {
-  cwd: ROOT,
-  stdio: 'inherit',
-});
+const ng = spawn(
+  process.execPath,
+  [`${ROOT}node_modules/@angular/cli/bin/ng.js`, 'serve', '--host=127.0.0.1', `--port=${port}`, defineArgument(settings)],
+  {
+    cwd: ROOT,
+    stdio: 'inherit',
+  },
+);
 
 const stop = async () => {
   ng.kill('SIGTERM');

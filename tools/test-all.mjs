@@ -25,7 +25,15 @@ const suites = [
   },
   {
     name: 'herramientas (base de datos local, ilustraciones)',
-    command: ['--test', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${RESULTS}/db.tap`, 'tools/local-database/', 'tools/artwork/'],
+    command: [
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${RESULTS}/db.tap`,
+      'tools/local-database/',
+      'tools/artwork/',
+    ],
     count: () => {
       const tap = readFileSync(`${RESULTS}/db.tap`, 'utf8');
       const figure = (name) => Number(tap.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);

@@ -23,7 +23,10 @@ export async function selectTab(page: Page, name: 'Listado' | 'Filtros' | 'Favor
 export async function choose(page: Page, field: string, entry: string): Promise<void> {
   await screen(page).locator('ion-select', { hasText: field }).click();
   const sheet = page.locator('ion-action-sheet');
-  await sheet.locator('.action-sheet-button').filter({ hasText: new RegExp(`^\\s*${escapeRegExp(entry)}\\s*$`) }).click();
+  await sheet
+    .locator('.action-sheet-button')
+    .filter({ hasText: new RegExp(`^\\s*${escapeRegExp(entry)}\\s*$`) })
+    .click();
   await expect(sheet).toHaveCount(0);
 }
 

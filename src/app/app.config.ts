@@ -21,7 +21,10 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // Navigation parameters reach the screens' signal inputs.
     provideIonicAngular({ useSetInputAPI: true }),
-    { provide: SCREENS, useValue: { contestList: ListConcursosPage, home: HomePage, scholarshipTabs: TabsBecasPage, workplaceTabs: TabsPlazasPage } },
+    {
+      provide: SCREENS,
+      useValue: { contestList: ListConcursosPage, home: HomePage, scholarshipTabs: TabsBecasPage, workplaceTabs: TabsPlazasPage },
+    },
     {
       provide: RemoteDatabase,
       useFactory: () => new FirebaseRemoteDatabase(getDatabase(initializeApp(firebaseConfig)), inject(LogService)),

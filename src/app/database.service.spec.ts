@@ -49,7 +49,7 @@ class SlowWritesEngine implements SqliteEngine {
           }
           const rows = await connection.run(sql, values);
           if (write) {
-            this.events.push(sql.split(' ')[0]);
+            this.events.push(sql.split(' ')[0] ?? '');
           }
           return rows;
         } finally {
@@ -232,7 +232,7 @@ describe('DatabaseService', () => {
         { contest_id: '7', favid: '4', type: 'scholarship' },
         { contest_id: '7', favid: '1', type: 'scholarship' },
       ]);
-      expect(rows[0].id).toBeGreaterThan(rows[1].id);
+      expect(rows[0]!.id).toBeGreaterThan(rows[1]!.id);
       expect(await store.listFavorites('7', S)).toEqual(rows);
     });
 
@@ -245,9 +245,9 @@ describe('DatabaseService', () => {
       await add(store, 7, 3, S);
 
       const [newest] = await store.listFavorites(7, S);
-      expect(newest.favid).toBe('3');
-      expect(newest.id).toBeGreaterThan(removed.id);
-      expect((await store.listFavorites(7, S)).map((row) => row.id)).not.toContain(removed.id);
+      expect(newest?.favid).toBe('3');
+      expect(newest!.id).toBeGreaterThan(removed!.id);
+      expect((await store.listFavorites(7, S)).map((row) => row.id)).not.toContain(removed!.id);
     });
   });
 

@@ -33,8 +33,7 @@ export class FavoriteStoreError extends Error {
 }
 
 const DATABASE_FILE = 'data.db';
-const CREATE_TABLE =
-  'CREATE TABLE IF NOT EXISTS favitems(id INTEGER PRIMARY KEY AUTOINCREMENT, contest_id TEXT, favid TEXT, type TEXT)';
+const CREATE_TABLE = 'CREATE TABLE IF NOT EXISTS favitems(id INTEGER PRIMARY KEY AUTOINCREMENT, contest_id TEXT, favid TEXT, type TEXT)';
 const SELECT_KEY = 'SELECT * FROM favitems WHERE contest_id = ? AND favid = ? AND type = ?';
 const DELETE_KEY = 'DELETE FROM favitems WHERE contest_id = ? AND favid = ? AND type = ?';
 const INSERT_KEY = 'INSERT INTO favitems(contest_id, favid, type) VALUES (?, ?, ?)';
@@ -96,11 +95,7 @@ export class DatabaseService {
     return this.issue(SELECT_CONTEST_NEWEST_FIRST, [contest_id, type]).then((rows) => rows.map(toFavoriteRow));
   }
 
-  async removeAllFavorites(
-    contest_id: FavoriteValue,
-    type: FavoriteTypes,
-    report: (r: RemoveAllReport) => void,
-  ): Promise<void> {
+  async removeAllFavorites(contest_id: FavoriteValue, type: FavoriteTypes, report: (r: RemoveAllReport) => void): Promise<void> {
     const rows = await this.issue(SELECT_CONTEST, [contest_id, type]);
     if (rows.length === 0) {
       report('none');

@@ -415,15 +415,35 @@ function patchFirst(quotas, test, patch) {
   if (!record) throw new Error('no quota to patch');
   Object.assign(record, patch(record));
 }
-patchFirst(nationalQuotas, (q) => q.id >= 9 && q.actived, () => ({ contest_id: String(national.id) }));
-patchFirst(nationalQuotas, (q) => q.specialty === 'Pediatría' && q.id > 20, () => ({ specialty: 'Pediatría ' }));
-patchFirst(nationalQuotas, (q) => q.specialty === 'Cirugía General' && q.id > 30, () => ({
-  specialty: 'cirugía general',
-}));
-patchFirst(nationalQuotas, (q) => q.location_2 !== undefined, () => ({ location_2: '' }));
-patchFirst(nationalQuotas, (q) => q.location_2 !== undefined && q.location_2 !== '' && q.id > 40, () => ({
-  location_2: '',
-}));
+patchFirst(
+  nationalQuotas,
+  (q) => q.id >= 9 && q.actived,
+  () => ({ contest_id: String(national.id) }),
+);
+patchFirst(
+  nationalQuotas,
+  (q) => q.specialty === 'Pediatría' && q.id > 20,
+  () => ({ specialty: 'Pediatría ' }),
+);
+patchFirst(
+  nationalQuotas,
+  (q) => q.specialty === 'Cirugía General' && q.id > 30,
+  () => ({
+    specialty: 'cirugía general',
+  }),
+);
+patchFirst(
+  nationalQuotas,
+  (q) => q.location_2 !== undefined,
+  () => ({ location_2: '' }),
+);
+patchFirst(
+  nationalQuotas,
+  (q) => q.location_2 !== undefined && q.location_2 !== '' && q.id > 40,
+  () => ({
+    location_2: '',
+  }),
+);
 
 // ---------------------------------------------------------------------------
 // Workplaces.
@@ -477,8 +497,7 @@ nationalPlaces[5].contest_id = String(national.id);
 
 // ---------------------------------------------------------------------------
 
-const keyed = (prefix, records) =>
-  Object.fromEntries(records.map((record, index) => [`${prefix}${pad(index + 1, 4)}`, record]));
+const keyed = (prefix, records) => Object.fromEntries(records.map((record, index) => [`${prefix}${pad(index + 1, 4)}`, record]));
 
 const catalogue = {
   contest: Object.fromEntries(contests.map(({ key, ...record }) => [key, record])),

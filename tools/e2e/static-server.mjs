@@ -23,7 +23,13 @@ export function startStaticServer({ root, host = '127.0.0.1', port }) {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
     // normalize() folds any ".." away from the root, so no request leaves it.
-    let file = join(root, normalize(path).split(sep).filter((part) => part !== '..').join(sep));
+    let file = join(
+      root,
+      normalize(path)
+        .split(sep)
+        .filter((part) => part !== '..')
+        .join(sep),
+    );
     if (!isFile(file)) {
       file = join(root, 'index.html');
     }

@@ -13,10 +13,9 @@ export function loadCatalogue(file) {
     text = readFileSync(file, 'utf8');
   } catch (error) {
     const { code, message } = /** @type {NodeJS.ErrnoException} */ (error);
-    throw new Error(
-      code === 'ENOENT' ? `No existe el archivo de catálogo ${file}` : `No se puede leer el catálogo ${file}: ${message}`,
-      { cause: error },
-    );
+    throw new Error(code === 'ENOENT' ? `No existe el archivo de catálogo ${file}` : `No se puede leer el catálogo ${file}: ${message}`, {
+      cause: error,
+    });
   }
   try {
     return JSON.parse(text);

@@ -26,19 +26,7 @@ test('key order puts 32-bit integer keys first, as integers', () => {
 
 test('value order: null, false, true, numbers, texts by code unit, objects', () => {
   const values = [{ a: 1 }, 'zona', 'Óptica', 'Medicina', 'anestesia', 10, -2.5, true, false, null, '10'];
-  assert.deepEqual(sorted(values, compareValues), [
-    null,
-    false,
-    true,
-    -2.5,
-    10,
-    '10',
-    'Medicina',
-    'anestesia',
-    'zona',
-    'Óptica',
-    { a: 1 },
-  ]);
+  assert.deepEqual(sorted(values, compareValues), [null, false, true, -2.5, 10, '10', 'Medicina', 'anestesia', 'zona', 'Óptica', { a: 1 }]);
   assert.equal(compareValues({ a: 1 }, { b: 2 }), 0, 'objects tie and are ordered by key');
 });
 

@@ -40,9 +40,7 @@ export async function startLocalDatabase({ data = null, host = '127.0.0.1', port
       return;
     }
     const dialledHost = request.headers.host ?? `${host}:${listeningPort()}`;
-    sockets.handleUpgrade(request, socket, head, (client) =>
-      serveWebsocket(client, dialledHost, namespaces.get(searchParams.get('ns'))),
-    );
+    sockets.handleUpgrade(request, socket, head, (client) => serveWebsocket(client, dialledHost, namespaces.get(searchParams.get('ns'))));
   });
 
   await new Promise((resolve, reject) => {

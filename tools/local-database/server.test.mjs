@@ -165,15 +165,24 @@ test('child-added reads deliver existing children in order, then each later chil
   const byKey = deliveries((deliver) => onChildAdded(ref(db, '/scholarship'), deliver));
   const bySpecialty = deliveries((deliver) => onChildAdded(query(ref(db, '/scholarship'), orderByChild('specialty')), deliver));
 
-  assert.deepEqual((await byKey.take(7)).map((child) => child.key), ['s1', 's2', 's3', 's4', 's5', 's6', 's7']);
-  assert.deepEqual((await bySpecialty.take(7)).map((child) => child.key), SPECIALTY_ORDER);
+  assert.deepEqual(
+    (await byKey.take(7)).map((child) => child.key),
+    ['s1', 's2', 's3', 's4', 's5', 's6', 's7'],
+  );
+  assert.deepEqual(
+    (await bySpecialty.take(7)).map((child) => child.key),
+    SPECIALTY_ORDER,
+  );
 
   await rest('PUT', '/scholarship/s8', { id: 8, contest_id: 7, specialty: 'Cirugía' });
   await rest('PATCH', '/scholarship/s8', { specialty: 'Cirugía general' });
   await rest('PATCH', '/scholarship', { s9: { id: 9, contest_id: 7, specialty: 'Pediatría' } });
   const [s8, s9] = await bySpecialty.take(2);
   assert.deepEqual([s8.key, s8.val().specialty, s9.key], ['s8', 'Cirugía', 's9']);
-  assert.deepEqual((await byKey.take(2)).map((child) => child.key), ['s8', 's9']);
+  assert.deepEqual(
+    (await byKey.take(2)).map((child) => child.key),
+    ['s8', 's9'],
+  );
   assert.equal(bySpecialty.count, 9, 'a changed child is not delivered again');
 });
 

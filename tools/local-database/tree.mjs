@@ -7,6 +7,8 @@
 
 /** @typedef {null | boolean | number | string | { [key: string]: JsonTree }} JsonTree */
 
+// Control characters are among the characters the database refuses in a key.
+// eslint-disable-next-line no-control-regex
 const INVALID_KEY = /[.#$[\]/\u0000-\u001f\u007f]/;
 
 /** @param {string} key */

@@ -20,6 +20,8 @@ export abstract class SectionShell extends ContestScreen {
   /** The section's contest, handed to each tab's root screen as its parameters. */
   protected readonly details = this.contest;
 
+  // The subclass hands its configuration through super(); nothing here is injected.
+  // eslint-disable-next-line @angular-eslint/prefer-inject
   constructor(backTopic: Extract<Topic, 'volverBecas' | 'volverPlazas'>) {
     super();
     inject(EventBusService).subscribe(backTopic, () => this.goBack(), inject(DestroyRef));

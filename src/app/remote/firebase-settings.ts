@@ -24,5 +24,4 @@ export const LOCAL_DATABASE_SETTINGS: FirebaseSettings = {
   messagingSenderId: '',
 };
 
-export const firebaseConfig: FirebaseSettings =
-  typeof FIREBASE_SETTINGS === 'undefined' ? LOCAL_DATABASE_SETTINGS : FIREBASE_SETTINGS;
+export const firebaseConfig: FirebaseSettings = typeof FIREBASE_SETTINGS === 'undefined' ? LOCAL_DATABASE_SETTINGS : FIREBASE_SETTINGS;

@@ -24,11 +24,7 @@ export abstract class RemoteDatabase {
    * Delivers the records of the path one at a time: the existing ones in key
    * order (or ordered by the `orderBy` child), then each one added later.
    */
-  abstract childAddedRead(
-    path: CataloguePath,
-    orderBy: string | null,
-    deliver: (record: RemoteRecord) => void,
-  ): LiveRead;
+  abstract childAddedRead(path: CataloguePath, orderBy: string | null, deliver: (record: RemoteRecord) => void): LiveRead;
 }
 
 /**

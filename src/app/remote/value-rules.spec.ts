@@ -6,7 +6,7 @@ describe('valueEquals', () => {
     ['7', ' 7', false],
     ['Cirugía', 'cirugía', false],
     [7, 7, true],
-    [2.5, 2.50, true],
+    [2.5, 2.5, true],
     [7, '7', true],
     ['7', 7, true],
     [7, ' 7 ', true],

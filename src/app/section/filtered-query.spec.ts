@@ -67,7 +67,10 @@ describe('runFilteredQuery', () => {
   }
 
   /** Waits until the query's read (started after `before` deliveries) has delivered the whole seeded path. */
-  const deliveredAll = (before: number, count = RECORDS) => () => (database.deliveries.get('/scholarship') ?? 0) >= before + count;
+  const deliveredAll =
+    (before: number, count = RECORDS) =>
+    () =>
+      (database.deliveries.get('/scholarship') ?? 0) >= before + count;
   const ids = (list: { items(): readonly MarkedRecord[] }) => list.items().map((record) => record['id']);
 
   beforeEach(async () => {
@@ -81,12 +84,24 @@ describe('runFilteredQuery', () => {
 
   describe('selects by contest and by trimmed, exact criteria', () => {
     it.each<[string, Partial<Filter>, number | string, number[], Partial<Filter>]>([
-      ['nothing chosen lists the whole contest in key order', { name: null, place: null }, 7, [1, 2, 3, 5, 6, 7, 8, 9], { name: 'TODAS', place: 'TODAS' }],
+      [
+        'nothing chosen lists the whole contest in key order',
+        { name: null, place: null },
+        7,
+        [1, 2, 3, 5, 6, 7, 8, 9],
+        { name: 'TODAS', place: 'TODAS' },
+      ],
       ['a missing or empty field is opened too', { place: '' }, 7, [1, 2, 3, 5, 6, 7, 8, 9], { name: 'TODAS', place: 'TODAS' }],
       ['the text "7" owns 7 and "7" but not "07"', { name: null, place: null }, '7', [1, 2, 5, 6, 7, 8, 9], {}],
       ['stored blanks and no-break spaces are trimmed; case counts', { name: 'Pediatría', place: null }, 7, [1, 2, 3], {}],
       ['the chosen value is trimmed too', { name: '\u3000Pediatría \n', place: '' }, 7, [1, 2, 3], { name: '\u3000Pediatría \n' }],
-      ['a blank-only choice stays and matches only empty or blank fields', { name: ' \u00a0', place: null }, 7, [6, 7], { name: ' \u00a0' }],
+      [
+        'a blank-only choice stays and matches only empty or blank fields',
+        { name: ' \u00a0', place: null },
+        7,
+        [6, 7],
+        { name: ' \u00a0' },
+      ],
       ['"TODAS" with blanks around is open', { name: ' TODAS ', place: 'Hospital Sur' }, 7, [2], { name: ' TODAS ' }],
       ['a stored number is no text and never matches', { name: '12', place: null }, 7, [], {}],
       ['both criteria at once', { name: 'Pediatría', place: 'Hospital Norte' }, 7, [1, 3], {}],
@@ -144,7 +159,7 @@ describe('runFilteredQuery', () => {
       if (!shownMark) {
         const narrowed = list.narrow(() => true);
         list.release();
-        shownMark = computed(() => narrowed.items()[0]['isfavorite']);
+        shownMark = computed(() => narrowed.items()[0]?.['isfavorite']);
         expect(shownMark()).toBeUndefined();
       }
     };
@@ -162,7 +177,7 @@ describe('runFilteredQuery', () => {
     const list = runFilteredQuery(sources, QUERY, { name: 'Pediatría', place: 'Hospital Sur' }, 7);
     await eventually(() => debug.mock.calls.some(([message]) => String(message).includes('7/2')));
     expect(ids(list)).toEqual([2]);
-    expect('isfavorite' in list.items()[0]).toBe(false);
+    expect('isfavorite' in list.items()[0]!).toBe(false);
     list.release();
   });
 

@@ -28,7 +28,10 @@ describe('buildOptionList', () => {
     await database.close();
   });
 
-  const deliveredAll = (count = 9) => () => (database.deliveries.get('/scholarship') ?? 0) >= count;
+  const deliveredAll =
+    (count = 9) =>
+    () =>
+      (database.deliveries.get('/scholarship') ?? 0) >= count;
 
   it('gives each value of the contest once, by code unit, a missing one first as the entry without text', async () => {
     const list = buildOptionList(database, SPECIALTIES, 7);

@@ -101,6 +101,8 @@ export abstract class SectionFavoritesScreen<T extends { id?: unknown; contest_i
   private loads = 0;
   private loading: HTMLIonLoadingElement | null = null;
 
+  // The subclass hands its configuration through super(); nothing here is injected.
+  // eslint-disable-next-line @angular-eslint/prefer-inject
   protected constructor(private readonly config: SectionFavoritesConfig<T>) {
     super();
     this.backTopic = config.backTopic;

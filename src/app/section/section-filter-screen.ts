@@ -14,7 +14,14 @@ import { LiveList } from '../remote/live-list';
 export const FILTER_TOAST_MS = 4000;
 
 /** What both filter screens' templates use. */
-export const FILTER_SCREEN_IMPORTS = [IonContent, IonList, IonButton, SectionHeaderComponent, ContestBannerComponent, FilterSelectComponent];
+export const FILTER_SCREEN_IMPORTS = [
+  IonContent,
+  IonList,
+  IonButton,
+  SectionHeaderComponent,
+  ContestBannerComponent,
+  FilterSelectComponent,
+];
 
 /** The three cascading fields of a filter, top to bottom. */
 export interface FilterCascade<P> {
@@ -52,11 +59,15 @@ export abstract class SectionFilterScreen<P extends Record<keyof P, string | nul
   protected readonly middleOptions = signal<Options>(null);
   protected readonly bottomOptions = signal<Options>(null);
 
+  // The subclass hands its configuration through super(); nothing here is injected.
+  // eslint-disable-next-line @angular-eslint/prefer-inject
   protected constructor(private readonly config: SectionFilterConfig<P>) {
     super();
     this.backTopic = config.backTopic;
     this.filter = signal(config.newFilter());
-    inject(DestroyRef).onDestroy(() => [this.topOptions, this.middleOptions, this.bottomOptions].forEach((options) => options()?.release()));
+    inject(DestroyRef).onDestroy(() =>
+      [this.topOptions, this.middleOptions, this.bottomOptions].forEach((options) => options()?.release()),
+    );
   }
 
   /** The three lists of a fresh or cleared filter. */

@@ -66,10 +66,13 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
   protected readonly list = signal<LiveList<MarkedRecord> | null>(null);
   protected readonly searchBar = signal('');
 
+  // The subclass hands its configuration through super(); nothing here is injected.
+  /* eslint-disable @angular-eslint/prefer-inject */
   protected constructor(
     private readonly config: SectionListConfig<P>,
     protected readonly filter: P,
   ) {
+    /* eslint-enable @angular-eslint/prefer-inject */
     super();
     this.backTopic = config.backTopic;
     addIcons({ 'arrow-dropdown': caretDown });
@@ -132,14 +135,20 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
   /** Marks or unmarks a record; the control changes only once the store has done it. */
   protected itemFavoriteSelection(record: MarkedRecord): void {
     this.store
-      .toggleFavorite(record['contest_id'] as ContestId, record['id'] as ContestId, this.config.favoriteType, isSet(record['actived']), (report) => {
-        if (report === 'removed' || report === 'added') {
-          record.isfavorite = report === 'added' ? FAVORITE_MARK : '';
-          this.list()?.touch();
-        } else if (report === 'refused') {
-          void this.showAssignedAlert();
-        }
-      })
+      .toggleFavorite(
+        record['contest_id'] as ContestId,
+        record['id'] as ContestId,
+        this.config.favoriteType,
+        isSet(record['actived']),
+        (report) => {
+          if (report === 'removed' || report === 'added') {
+            record.isfavorite = report === 'added' ? FAVORITE_MARK : '';
+            this.list()?.touch();
+          } else if (report === 'refused') {
+            void this.showAssignedAlert();
+          }
+        },
+      )
       .catch((error: unknown) => this.log.debug('No se pudo cambiar el favorito: ', error));
   }
 

@@ -8,6 +8,5 @@ import { WebSqliteEngine } from './web-sqlite-engine';
 /** The SQLite of the platform the app runs on. */
 export const SQLITE_ENGINE = new InjectionToken<SqliteEngine>('SQLITE_ENGINE', {
   providedIn: 'root',
-  factory: () =>
-    Capacitor.isNativePlatform() ? new NativeSqliteEngine() : new WebSqliteEngine(inject(LogService)),
+  factory: () => (Capacitor.isNativePlatform() ? new NativeSqliteEngine() : new WebSqliteEngine(inject(LogService))),
 });

@@ -9,7 +9,11 @@ interface Item {
 
 @Component({
   imports: [CardListComponent],
-  template: `<app-card-list [items]="items()"><ng-template let-item><p class="card">{{ item.name }}</p></ng-template></app-card-list>`,
+  template: `<app-card-list [items]="items()"
+    ><ng-template let-item
+      ><p class="card">{{ item.name }}</p></ng-template
+    ></app-card-list
+  >`,
 })
 class HostComponent {
   readonly items = signal<readonly Item[]>([]);
@@ -44,7 +48,7 @@ describe('CardListComponent', () => {
     expect(cards()).toEqual([cardA, cardC]);
     set([a, c, b]);
     expect(cards().slice(0, 2)).toEqual([cardA, cardC]);
-    expect(cards()[2].textContent).toBe('b');
+    expect(cards()[2]?.textContent).toBe('b');
   });
 
   it('draws nothing for an empty list', () => {

@@ -51,5 +51,4 @@ export class QuotaCardComponent {
   protected text(field: string): string {
     return cardText(this.record()[field]);
   }
-
 }

@@ -44,9 +44,17 @@ describe('ScholarshipFilterService', () => {
     ['universities for an empty specialty: none', (s) => s.getUniversityList('', 7), []],
     ['all training centres', (s) => s.getAllTrainingCenterList(7), ALL_CENTRES],
     ['training centres for empty choices: all', (s) => s.getTrainingCenterList('', '', 7), ALL_CENTRES],
-    ['training centres of a university in any specialty', (s) => s.getTrainingCenterList(null, 'Universidad de Talca', 7), ['Hospital Norte', 'Hospital del Maule']],
+    [
+      'training centres of a university in any specialty',
+      (s) => s.getTrainingCenterList(null, 'Universidad de Talca', 7),
+      ['Hospital Norte', 'Hospital del Maule'],
+    ],
     ['training centres of a specialty', (s) => s.getTrainingCenterList('Pediatría', 'TODAS', 7), ['Hospital Sur', 'Hospital del Maule']],
-    ['training centres of a specialty and a university', (s) => s.getTrainingCenterList('Cirugía', 'Universidad de Chile', 7), ['Hospital Regional']],
+    [
+      'training centres of a specialty and a university',
+      (s) => s.getTrainingCenterList('Cirugía', 'Universidad de Chile', 7),
+      ['Hospital Regional'],
+    ],
   ])('%s', async (_case, call, expected) => {
     const list = call(service);
     await eventually(() => database.deliveries.get('/scholarship') === 6);

@@ -41,8 +41,7 @@ export class ScholarshipFilterService {
     return this.options(
       'training_center',
       contestId,
-      (record) =>
-        anyOrEquals(chosenSpecialty, record['specialty']) && anyOrEquals(chosenUniversity, record['university_name']),
+      (record) => anyOrEquals(chosenSpecialty, record['specialty']) && anyOrEquals(chosenUniversity, record['university_name']),
     );
   }
 

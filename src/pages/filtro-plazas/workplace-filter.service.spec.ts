@@ -41,7 +41,11 @@ describe('WorkplaceFilterService', () => {
     ['no levels for a contest without workplaces', (s) => s.getDifficultyList(99), []],
     ['all services, those without a text level too', (s) => s.getAllServicesList(7), ALL_SERVICES],
     ['services of a level, either case on either side', (s) => s.getServicesList('a', 7), ['SS Norte', 'X']],
-    ['services of "TODAS": only those with a text level', (s) => s.getServicesList('TODAS', 7), ['SS Aconcagua', 'SS Norte', 'SS Sur', 'X']],
+    [
+      'services of "TODAS": only those with a text level',
+      (s) => s.getServicesList('TODAS', 7),
+      ['SS Aconcagua', 'SS Norte', 'SS Sur', 'X'],
+    ],
     ['services for an absent level: none', (s) => s.getServicesList(null, 7), []],
     ['all communes', (s) => s.getAllLocationsList(7), ALL_COMMUNES],
     ['communes for empty choices: all', (s) => s.getLocationsList('', '', 7), ALL_COMMUNES],

@@ -33,7 +33,6 @@ export class ScholarshipInformationService {
 
 function activeEntries(contest: RemoteRecord): InformationEntry[] {
   return listEntries(contest['information']).filter(
-    (entry): entry is InformationEntry =>
-      typeof entry === 'object' && entry !== null && isSet((entry as InformationEntry).active),
+    (entry): entry is InformationEntry => typeof entry === 'object' && entry !== null && isSet((entry as InformationEntry).active),
   );
 }

@@ -41,11 +41,11 @@ describe('WorkplaceDetailsService', () => {
     const read = service.getDetailInformationByWorkplace(bare, (record) => shown.push(record));
     await eventually(delivered(4));
     expect(shown.map((record) => record['establishment'])).toEqual(['Hospital de Arica', 'Hospital de Arica (corregido)']);
-    expect(shown[0]['information']).toEqual([{ detail: 'Urgencias' }]);
+    expect(shown[0]?.['information']).toEqual([{ detail: 'Urgencias' }]);
 
     await database.rest('PUT', '/workplaces/w0', { id: 12, contest_id: 7, establishment: 'Hospital de Arica (nuevo)' });
     await eventually(() => shown.length === 3);
-    expect(shown[2]['establishment']).toBe('Hospital de Arica (nuevo)');
+    expect(shown[2]?.['establishment']).toBe('Hospital de Arica (nuevo)');
     read.end();
   });
 

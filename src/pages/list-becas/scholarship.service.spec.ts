@@ -71,15 +71,18 @@ describe('ScholarshipService', () => {
     [S, '', null, [1, 2, 3, 5, 10]],
     ['TODAS', U, '', [1, 2, 4, 6, 10]],
     ['', null, C, [1, 3, 4, 7]],
-  ])('specialty %j, university %j, training centre %j list the quotas %j of the contest', async (specialty, university, center, expected) => {
-    const filter = filterOf(specialty, university, center);
-    const list = service.getScholarshipListWithFilter(filter, 7);
-    await eventually(() => database.deliveries.get('/scholarship') === 10);
+  ])(
+    'specialty %j, university %j, training centre %j list the quotas %j of the contest',
+    async (specialty, university, center, expected) => {
+      const filter = filterOf(specialty, university, center);
+      const list = service.getScholarshipListWithFilter(filter, 7);
+      await eventually(() => database.deliveries.get('/scholarship') === 10);
 
-    expect(list.items().map((record) => record['id'])).toEqual(expected);
-    expect(filter).toEqual(filterOf(specialty || 'TODAS', university || 'TODAS', center || 'TODAS'));
-    list.release();
-  });
+      expect(list.items().map((record) => record['id'])).toEqual(expected);
+      expect(filter).toEqual(filterOf(specialty || 'TODAS', university || 'TODAS', center || 'TODAS'));
+      list.release();
+    },
+  );
 
   it('hands out the records as delivered, marked from the scholarship favourites', async () => {
     const store = TestBed.inject(DatabaseService);

@@ -38,8 +38,10 @@ describe('ContestListService', () => {
     await database.close();
   });
 
-  const delivered = (path: '/contest' | '/scholarship' | '/workplaces', count = 1) => () =>
-    (database.deliveries.get(path) ?? 0) >= count;
+  const delivered =
+    (path: '/contest' | '/scholarship' | '/workplaces', count = 1) =>
+    () =>
+      (database.deliveries.get(path) ?? 0) >= count;
 
   it('shows the active contests 3000 ms after they arrive, flagged by the records that belong to them', async () => {
     const list = service.getContestItems();

@@ -59,10 +59,12 @@ export class ContestListService {
       this.remote.listRead('/contest', (records) => {
         clearTimeout(pendingAppend);
         list.replace([]);
-        current = records.filter((record) => isSet(record['actived'])).map((record) => ({
-          item: toContestItem(record),
-          found: { scholarship: false, workplaces: false },
-        }));
+        current = records
+          .filter((record) => isSet(record['actived']))
+          .map((record) => ({
+            item: toContestItem(record),
+            found: { scholarship: false, workplaces: false },
+          }));
         const delivered = current;
         // New items scan what the two reads delivered last, as a read of their own would deliver it at once.
         scan(delivered, '/scholarship');

@@ -1,5 +1,15 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { IonCard, IonContent, IonHeader, IonNav, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonNav,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 
