@@ -3,7 +3,7 @@
 // each listen whose path is above or below the written path, to every
 // session; a listen whose value did not change is not pushed again.
 
-import { applyQuery } from './ordering.mjs';
+import { applyQuery, checkQuery } from './ordering.mjs';
 import { formatPath, getAt, isPrefix, normalize, parsePath, setAt, updateAt } from './tree.mjs';
 
 /** @typedef {import('./tree.mjs').JsonTree} JsonTree */
@@ -52,7 +52,7 @@ export class DatabaseState {
    */
   write(path, value) {
     const keys = parsePath(path);
-    const stored = normalize(value);
+    const stored = normalize(value, keys.length);
     this.#tree = setAt(this.#tree, keys, stored);
     this.#notify(keys);
     return stored;
@@ -86,14 +86,17 @@ export class DatabaseState {
   }
 
   /**
-   * Starts a listen and pushes its current value straight away.
+   * Starts a listen and pushes its current value straight away. A listen
+   * refused for its path, query or tag is not kept.
    * @param {Session} session
    * @param {string} path
-   * @param {WireQuery | undefined} query
-   * @param {number | undefined} tag
+   * @param {unknown} query
+   * @param {unknown} tag
    */
   listen(session, path, query, tag) {
     const keys = parsePath(path);
+    checkQuery(query);
+    if (tag !== undefined && !Number.isInteger(tag)) throw new Error(`Etiqueta no válida: ${JSON.stringify(tag)}`);
     /** @type {Listen} */
     const listen = { path, keys, query, tag, sent: '' };
     session.listens.set(listenId(keys, query, tag), listen);

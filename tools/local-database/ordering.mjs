@@ -102,6 +102,31 @@ export function orderedChildren(node, index) {
     .sort((a, b) => (index === '.key' ? 0 : compareValues(a.value, b.value)) || compareKeys(a.key, b.key));
 }
 
+const INDEXES = new Set(['.key', '.value', '.priority']);
+
+/**
+ * Refuses a query the client could not have meant, before anything is
+ * registered for it: a listen refused later, on the first write, would
+ * stop the pushes of every listen after it.
+ * @param {unknown} query
+ * @returns {asserts query is WireQuery | undefined}
+ */
+export function checkQuery(query) {
+  if (query === undefined) return;
+  /** @param {boolean} valid @param {string} what */
+  const require = (valid, what) => {
+    if (!valid) throw new Error(`Consulta no válida: ${what}`);
+  };
+  require(typeof query === 'object' && query !== null && !Array.isArray(query), 'no es un objeto');
+  const { i, sn, en, sin, ein, l, vf } = /** @type {{ [key: string]: unknown }} */ (query);
+  require(i === undefined || (typeof i === 'string' && (INDEXES.has(i) || !i.startsWith('.'))), '"i" debe ser un índice');
+  if (typeof i === 'string' && !i.startsWith('.')) parsePath(i);
+  require([sn, en].every((key) => key === undefined || typeof key === 'string'), '"sn" y "en" deben ser textos');
+  require([sin, ein].every((flag) => flag === undefined || typeof flag === 'boolean'), '"sin" y "ein" deben ser booleanos');
+  require(l === undefined || (Number.isInteger(l) && /** @type {number} */ (l) > 0), '"l" debe ser un entero positivo');
+  require(vf === undefined || vf === 'l' || vf === 'r', '"vf" debe ser "l" o "r"');
+}
+
 /**
  * What the server answers for `query` on the value `node`.
  * @param {Json} node

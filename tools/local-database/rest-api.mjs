@@ -2,8 +2,12 @@
 // app is running: GET, PUT (set), PATCH (merge children) and DELETE on
 // /<path>.json?ns=NAME, each write pushed at once to every listening client;
 // and GET /.stats.json?ns=NAME, the namespace's open connections and listens
-// per path. Answers carry CORS headers so that a page served from another
-// port may call them.
+// per path. Reads carry CORS headers so that a page served from another port
+// may make them; writes carry none, so no browser page elsewhere may send
+// them, and a write naming a page that is not the app's own is refused.
+
+import { MAX_MESSAGE_BYTES, TOO_LARGE } from './limits.mjs';
+import { WRITE_REFUSED, mayWrite } from './origins.mjs';
 
 /** @typedef {import('node:http').IncomingMessage} IncomingMessage */
 /** @typedef {import('node:http').ServerResponse} ServerResponse */
@@ -11,7 +15,7 @@
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Methods': 'GET',
   'Access-Control-Allow-Headers': 'Content-Type',
 };
 
@@ -19,35 +23,58 @@ const CORS_HEADERS = {
  * @param {ServerResponse} response
  * @param {number} status
  * @param {unknown} body
+ * @param {boolean} [cors] whether a page on another origin may read the answer
  */
-function answer(response, status, body) {
+function answer(response, status, body, cors = true) {
   response.writeHead(status, {
-    ...CORS_HEADERS,
+    ...(cors ? CORS_HEADERS : {}),
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
   });
   response.end(JSON.stringify(body));
 }
 
-/** @param {IncomingMessage} request */
+class TooLargeError extends Error {}
+
+/**
+ * The request's body as text. One that outgrows the limit is read to its end
+ * but not kept, so the client gets its answer and the memory is let go.
+ * @param {IncomingMessage} request
+ */
 async function readBody(request) {
-  const chunks = [];
-  for await (const chunk of request) chunks.push(chunk);
+  /** @type {Buffer[]} */
+  let chunks = [];
+  let size = 0;
+  for await (const chunk of request) {
+    size += chunk.length;
+    if (size > MAX_MESSAGE_BYTES) chunks = [];
+    else chunks.push(chunk);
+  }
+  if (size > MAX_MESSAGE_BYTES) throw new TooLargeError(TOO_LARGE);
   return Buffer.concat(chunks).toString('utf8');
 }
 
 /**
  * The database path named by a URL path such as "/scholarship/b0001.json",
- * or null when the URL does not name one.
+ * or null when the URL does not name one. Each segment is decoded on its own,
+ * so an encoded "/" ("%2F") stays inside its key; the key is then refused.
  * @param {string} pathname
+ * @returns {string | null}
  */
 function databasePath(pathname) {
   if (!pathname.endsWith('.json')) return null;
-  try {
-    return decodeURIComponent(pathname.slice(0, -'.json'.length)) || '/';
-  } catch {
-    return null;
-  }
+  const segments = pathname.slice(0, -'.json'.length).split('/');
+  const keys = segments.map((segment) => {
+    let key;
+    try {
+      key = decodeURIComponent(segment);
+    } catch {
+      throw new Error(`Ruta mal codificada: ${pathname}`);
+    }
+    if (key.includes('/')) throw new Error(`Clave no válida: ${JSON.stringify(key)}`);
+    return key;
+  });
+  return keys.join('/') || '/';
 }
 
 /**
@@ -59,6 +86,17 @@ export function createRestHandler(namespaces) {
     const { pathname, searchParams } = new URL(request.url ?? '/', 'http://localhost');
     const method = request.method ?? 'GET';
     const state = namespaces.get(searchParams.get('ns'));
+    const isWrite = ['PUT', 'PATCH', 'DELETE'].includes(method);
+    /** @param {number} status @param {unknown} body */
+    const reply = (status, body) => answer(response, status, body, !isWrite);
+    /** Runs `handle`, answering 400 when it refuses the request's path or keys. @param {() => void} handle */
+    const refusingBadRequest = (handle) => {
+      try {
+        handle();
+      } catch (error) {
+        reply(400, { error: /** @type {Error} */ (error).message });
+      }
+    };
 
     if (method === 'OPTIONS') {
       response.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Max-Age': '600' });
@@ -66,51 +104,53 @@ export function createRestHandler(namespaces) {
       return;
     }
     if (pathname === '/.stats.json' && method === 'GET') {
-      answer(response, 200, state.stats());
+      reply(200, state.stats());
       return;
     }
-    const path = databasePath(pathname);
-    if (path === null || !['GET', 'PUT', 'PATCH', 'DELETE'].includes(method)) {
-      answer(response, 404, { error: `No existe ${method} ${pathname}` });
+    if (method !== 'GET' && !isWrite) {
+      reply(404, { error: `No existe ${method} ${pathname}` });
       return;
     }
-    if (method === 'GET' || method === 'DELETE') {
-      refuseBadRequest(response, () => answer(response, 200, method === 'GET' ? state.read(path) : state.write(path, null)));
+    if (isWrite && !mayWrite(request.headers.origin)) {
+      request.resume();
+      reply(403, { error: WRITE_REFUSED });
       return;
     }
-
-    let body;
+    let path;
     try {
-      body = JSON.parse(await readBody(request));
+      path = databasePath(pathname);
     } catch (error) {
-      answer(response, 400, { error: `El cuerpo no es JSON válido: ${/** @type {Error} */ (error).message}` });
+      reply(400, { error: /** @type {Error} */ (error).message });
       return;
     }
-    if (method === 'PUT') {
-      refuseBadRequest(response, () => {
-        state.write(path, body);
-        answer(response, 200, body);
-      });
-    } else if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      answer(response, 400, { error: 'PATCH necesita un objeto JSON con los hijos que cambian' });
+    if (path === null) {
+      reply(404, { error: `No existe ${method} ${pathname}` });
+    } else if (method === 'GET') {
+      refusingBadRequest(() => reply(200, state.read(path)));
+    } else if (method === 'DELETE') {
+      refusingBadRequest(() => reply(200, state.write(path, null)));
     } else {
-      refuseBadRequest(response, () => {
-        state.merge(path, body);
-        answer(response, 200, body);
-      });
+      let body;
+      try {
+        body = JSON.parse(await readBody(request));
+      } catch (error) {
+        if (error instanceof TooLargeError) reply(413, { error: error.message });
+        else reply(400, { error: `El cuerpo no es JSON válido: ${/** @type {Error} */ (error).message}` });
+        return;
+      }
+      if (method === 'PUT') {
+        refusingBadRequest(() => {
+          state.write(path, body);
+          reply(200, body);
+        });
+      } else if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        reply(400, { error: 'PATCH necesita un objeto JSON con los hijos que cambian' });
+      } else {
+        refusingBadRequest(() => {
+          state.merge(path, body);
+          reply(200, body);
+        });
+      }
     }
   };
-}
-
-/**
- * Runs `handle`, answering 400 when it refuses the request's path or keys.
- * @param {ServerResponse} response
- * @param {() => void} handle
- */
-function refuseBadRequest(response, handle) {
-  try {
-    handle();
-  } catch (error) {
-    answer(response, 400, { error: /** @type {Error} */ (error).message });
-  }
 }

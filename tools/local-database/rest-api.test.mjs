@@ -52,16 +52,73 @@ test('bad requests are refused with a JSON error and change nothing', async () =
   assert.deepEqual((await call('GET', '/contest.json?ns=rest-bad')).body, { c1: { id: 1, name: 'Primero' } });
 });
 
-test('a page on another port may call it', async () => {
+test('keys are what lies between slashes once decoded, and must be keys the hosted database takes', async () => {
+  const ns = '?ns=rest-keys';
+  const deep = (levels) => '/' + Array.from({ length: levels }, (_, i) => `n${i}`).join('/');
+  const cases = [
+    ['an encoded slash inside a segment', 'PUT', '/contest/a%2Fb.json', '1', 400],
+    ['an encoded slash as a whole segment', 'PUT', '/contest/%2F/x.json', '1', 400],
+    ['an encoded dot pair', 'PUT', '/contest/%2E%2E.json', '1', 400],
+    ['a key of 769 bytes', 'PUT', `/contest/${'ñ'.repeat(385)}.json`, '1', 400],
+    ['a path 33 levels deep', 'PUT', `${deep(33)}.json`, '1', 400],
+    ['a value reaching level 33', 'PUT', `${deep(31)}.json`, '{"a":{"b":1}}', 400],
+    ['a merge reaching level 33', 'PATCH', `${deep(31)}.json`, '{"a/b":1}', 400],
+    ['3000 levels of nesting', 'PUT', '/contest.json', '{"a":'.repeat(3000) + '1' + '}'.repeat(3000), 400],
+    ['a key of 768 bytes', 'PUT', `/contest/${'ñ'.repeat(384)}.json`, '1', 200],
+    ['a value reaching level 32', 'PUT', `${deep(31)}.json`, '{"a":1}', 200],
+  ];
+  for (const [name, method, path, body, status] of cases) {
+    const answer = await call(method, `${path}${ns}`, body);
+    assert.equal(answer.status, status, name);
+    if (status === 400) assert.match(answer.body.error, /Clave no válida|profundidad/, name);
+  }
+  assert.equal((await call('GET', `/contest/${'ñ'.repeat(384)}.json${ns}`)).body, 1);
+  assert.deepEqual(Object.keys((await call('GET', `/contest.json${ns}`)).body).length, 2, 'nothing else was stored');
+  assert.deepEqual((await call('GET', `${deep(31)}.json${ns}`)).body, { a: 1 });
+});
+
+test('a body over 16 MB is refused with a clear error and not stored', async () => {
+  const ns = '?ns=rest-large';
+  const large = JSON.stringify('x'.repeat(16 * 1024 * 1024));
+  const refused = await call('PUT', `/contest/c1/name.json${ns}`, large);
+  assert.deepEqual([refused.status, refused.body], [413, { error: 'El mensaje supera el máximo de 16 MB' }]);
+  assert.equal((await call('GET', `/contest/c1/name.json${ns}`)).body, 'Primero');
+  const justUnder = JSON.stringify('x'.repeat(16 * 1024 * 1024 - 2));
+  assert.equal((await call('PUT', `/contest/c1/name.json${ns}`, justUnder)).status, 200);
+});
+
+test('pages may read from any origin; writes only from local tools and the app on this machine', async () => {
+  const ns = '?ns=rest-origins';
   const preflight = await fetch(`${server.url}/contest.json`, {
     method: 'OPTIONS',
     headers: { Origin: 'http://127.0.0.1:8100', 'Access-Control-Request-Method': 'PATCH' },
   });
   assert.equal(preflight.status, 204);
-  assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
-  assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /PATCH/);
-  assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Content-Type/i);
+  assert.equal(preflight.headers.get('access-control-allow-methods'), 'GET');
   for (const path of ['/contest.json', '/.stats.json', '/missing']) {
     assert.equal((await call('GET', path)).headers.get('access-control-allow-origin'), '*', path);
+  }
+
+  /** @param {string} method @param {string | undefined} origin */
+  const write = (method, origin) =>
+    fetch(`${server.url}/contest/c1/name.json${ns}`, {
+      method,
+      headers: origin === undefined ? {} : { Origin: origin },
+      body: method === 'DELETE' ? undefined : method === 'PUT' ? '"Cambiado"' : '{"x":1}',
+    });
+  for (const origin of ['http://evil.example', 'https://127.0.0.1.evil.example', 'null', 'file://']) {
+    for (const method of ['PUT', 'PATCH', 'DELETE']) {
+      const refused = await write(method, origin);
+      assert.equal(refused.status, 403, `${method} from ${origin}`);
+      assert.equal(refused.headers.get('access-control-allow-origin'), null, `${method} from ${origin}`);
+      assert.match((await refused.json()).error, /^Escritura rechazada/);
+    }
+  }
+  assert.equal((await call('GET', `/contest/c1/name.json${ns}`)).body, 'Primero');
+
+  for (const origin of [undefined, 'http://127.0.0.1:8100', 'http://localhost:4200']) {
+    const accepted = await write('PUT', origin);
+    assert.equal(accepted.status, 200, `PUT from ${origin}`);
+    assert.equal(accepted.headers.get('access-control-allow-origin'), null, 'no CORS on a write');
   }
 });

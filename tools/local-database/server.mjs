@@ -5,7 +5,9 @@
 import { createServer } from 'node:http';
 import { WebSocketServer } from 'ws';
 
+import { MAX_MESSAGE_BYTES } from './limits.mjs';
 import { Namespaces } from './namespaces.mjs';
+import { mayWrite } from './origins.mjs';
 import { createRestHandler } from './rest-api.mjs';
 import { normalize } from './tree.mjs';
 import { serveWebsocket } from './websocket-session.mjs';
@@ -31,7 +33,8 @@ export async function startLocalDatabase({ data = null, host = '127.0.0.1', port
   const server = createServer((request, response) => {
     handleRest(request, response).catch(() => response.destroy());
   });
-  const sockets = new WebSocketServer({ noServer: true });
+  // A single frame over the limit is refused by the websocket library itself.
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
 
   server.on('upgrade', (request, socket, head) => {
     const { pathname, searchParams } = new URL(request.url ?? '/', 'http://localhost');
@@ -40,7 +43,8 @@ export async function startLocalDatabase({ data = null, host = '127.0.0.1', port
       return;
     }
     const dialledHost = request.headers.host ?? `${host}:${listeningPort()}`;
-    sockets.handleUpgrade(request, socket, head, (client) => serveWebsocket(client, dialledHost, namespaces.get(searchParams.get('ns'))));
+    const state = namespaces.get(searchParams.get('ns'));
+    sockets.handleUpgrade(request, socket, head, (client) => serveWebsocket(client, dialledHost, state, mayWrite(request.headers.origin)));
   });
 
   await new Promise((resolve, reject) => {

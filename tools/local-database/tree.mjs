@@ -2,8 +2,10 @@
 // database: null removes a node, objects left empty vanish, and arrays are
 // kept as objects keyed "0", "1", ... Trees are never changed in place: a
 // write builds new nodes along its path and shares the rest, so a value handed
-// out earlier stays as it was. Keys the database refuses are refused here
-// too: a key holding "/" could never be reached again.
+// out earlier stays as it was. What the hosted database refuses is refused
+// here too: keys holding "/" (it could never be reached again), ".", "#",
+// "$", "[", "]" or a control character, keys over 768 bytes, and nodes more
+// than 32 levels below the root.
 
 /** @typedef {null | boolean | number | string | { [key: string]: JsonTree }} JsonTree */
 
@@ -11,9 +13,19 @@
 // eslint-disable-next-line no-control-regex
 const INVALID_KEY = /[.#$[\]/\u0000-\u001f\u007f]/;
 
+const MAX_KEY_BYTES = 768;
+const MAX_DEPTH = 32;
+
 /** @param {string} key */
 function checkKey(key) {
-  if (key === '' || INVALID_KEY.test(key)) throw new Error(`Clave no válida: ${JSON.stringify(key)}`);
+  if (key === '' || INVALID_KEY.test(key) || Buffer.byteLength(key) > MAX_KEY_BYTES) {
+    throw new Error(`Clave no válida: ${JSON.stringify(key.length > 80 ? `${key.slice(0, 80)}…` : key)}`);
+  }
+}
+
+/** @param {number} depth how many keys lead from the root to a node */
+function checkDepth(depth) {
+  if (depth > MAX_DEPTH) throw new Error(`Demasiada profundidad: la base de datos admite hasta ${MAX_DEPTH} niveles`);
 }
 
 /**
@@ -25,6 +37,7 @@ export function parsePath(path) {
   if (typeof path !== 'string') throw new Error(`Ruta no válida: ${JSON.stringify(path)}`);
   const keys = path.split('/').filter((key) => key !== '');
   keys.forEach(checkKey);
+  checkDepth(keys.length);
   return keys;
 }
 
@@ -56,16 +69,18 @@ export function isNode(value) {
 /**
  * Brings any parsed JSON value to the form the database stores.
  * @param {unknown} value
+ * @param {number} [depth] how many keys lead from the root to where the value goes
  * @returns {JsonTree}
  */
-export function normalize(value) {
+export function normalize(value, depth = 0) {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'object') return /** @type {boolean | number | string} */ (value);
   /** @type {{ [key: string]: JsonTree }} */
   const node = {};
   for (const [key, child] of Object.entries(value)) {
     checkKey(key);
-    const stored = normalize(child);
+    checkDepth(depth + 1);
+    const stored = normalize(child, depth + 1);
     if (stored !== null) node[key] = stored;
   }
   return Object.keys(node).length > 0 ? node : null;
@@ -114,7 +129,9 @@ export function setAt(tree, keys, value) {
 export function updateAt(tree, keys, changes) {
   let result = tree;
   for (const [path, value] of Object.entries(changes)) {
-    result = setAt(result, [...keys, ...parsePath(path)], normalize(value));
+    const childKeys = [...keys, ...parsePath(path)];
+    checkDepth(childKeys.length);
+    result = setAt(result, childKeys, normalize(value, childKeys.length));
   }
   return result;
 }

@@ -132,3 +132,71 @@ test('a write the database refuses is answered with an error, and changes nothin
   client.request(2, 'g', { p: '/scholarship/s1', q: {} });
   assert.deepEqual(await client.next(), ok(2, { specialty: 'anestesia' }));
 });
+
+test('a refused listen leaves no trace: later writes are taken and pushed to every other listen', async (t) => {
+  const client = await open(t, 'refused-listen');
+  await client.next();
+  client.request(1, 'q', { p: '/scholarship', q: { i: 7, l: 1, vf: 'l' }, t: 1, h: '' });
+  const refused = await client.next();
+  assert.deepEqual([refused.d.r, refused.d.b.s], [1, 'invalid_args']);
+  const stats = await (await fetch(`${server.url}/.stats.json?ns=refused-listen`)).json();
+  assert.deepEqual(stats.listens, {}, 'the refused listen is not counted');
+
+  const other = await open(t, 'refused-listen');
+  await other.next();
+  other.request(1, 'q', { p: '/scholarship/s1', h: '' });
+  await other.next();
+  assert.deepEqual(await other.next(), ok(1));
+
+  const write = await fetch(`${server.url}/scholarship/s1.json?ns=refused-listen`, { method: 'PUT', body: '{"specialty":"Cirugía"}' });
+  assert.equal(write.status, 200);
+  assert.deepEqual((await other.next()).d.b, { p: '/scholarship/s1', d: { specialty: 'Cirugía' } });
+});
+
+test('a client announcing or sending more than a message may hold is disconnected with the reason', async (t) => {
+  /** @param {import('ws').WebSocket} socket */
+  const closed = (socket) =>
+    new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('still open after 3 s')), 3000);
+      socket.once('close', (code, reason) => {
+        clearTimeout(timer);
+        resolve([code, String(reason)]);
+      });
+    });
+  const tooLarge = [1009, 'El mensaje supera el máximo de 16 MB'];
+
+  const announcing = await open(t, 'frames');
+  await announcing.next();
+  announcing.socket.send('999999');
+  assert.deepEqual(await closed(announcing.socket), tooLarge);
+
+  const sending = await open(t, 'frames');
+  await sending.next();
+  sending.socket.send('1024');
+  const megabyte = 'x'.repeat(1024 * 1024);
+  for (let i = 0; i < 17; i++) sending.socket.send(megabyte);
+  assert.deepEqual(await closed(sending.socket), tooLarge);
+
+  const next = await open(t, 'frames');
+  await next.next();
+  next.request(1, 'g', { p: '/scholarship/s3', q: {} });
+  assert.deepEqual(await next.next(), ok(1, { id: 3 }), 'the server goes on serving');
+});
+
+test('a browser page may write over the websocket only when it is the app on this machine', async (t) => {
+  for (const origin of ['http://evil.example', 'null']) {
+    const foreign = await open(t, 'ws-origins', { origin });
+    await foreign.next();
+    foreign.request(1, 'p', { p: '/scholarship/s1/specialty', d: 'x' });
+    foreign.request(2, 'm', { p: '/scholarship/s1', d: { specialty: 'x' } });
+    foreign.request(3, 'g', { p: '/scholarship/s1', q: {} });
+    const [set, update, read] = [await foreign.next(), await foreign.next(), await foreign.next()];
+    assert.deepEqual([set.d.b.s, update.d.b.s], ['permission_denied', 'permission_denied'], origin);
+    assert.match(set.d.b.d, /^Escritura rechazada/);
+    assert.deepEqual(read, ok(3, { specialty: 'anestesia' }), 'reads are still served');
+  }
+  const app = await open(t, 'ws-origins', { origin: 'http://127.0.0.1:8100' });
+  await app.next();
+  app.request(1, 'p', { p: '/scholarship/s1/specialty', d: 'Anestesiología' });
+  assert.deepEqual(await app.next(), ok(1));
+});
