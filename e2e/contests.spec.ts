@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { contestsCatalogue } from './support/catalogue';
 import { screen, title, pullToRefresh } from './support/app';
 import { DeliveryWatch, listens, patch, seed } from './support/local-database';
+import { selectTab } from './support/sections';
 
 test.beforeEach(async () => {
   await seed(contestsCatalogue);
@@ -94,11 +95,11 @@ test('leaving a section through a tab returns to a new home of the same contest'
     await screen(page).locator('.section-entry', { hasText: entry }).click();
     await expect(title(page)).toHaveText(sectionTitle);
     await expect(screen(page).locator('app-contest-banner')).toContainText('Concurso Mixto');
-    for (const tab of ['Filtros', 'Favoritos', 'Informacion', 'Listado']) {
-      await page.locator('ion-tab-button').filter({ visible: true, hasText: tab }).click();
+    for (const tab of ['Filtros', 'Favoritos', 'Informacion', 'Listado'] as const) {
+      await selectTab(page, tab);
       await expect(title(page)).toHaveText(sectionTitle);
     }
-    await page.locator('ion-tab-button').filter({ visible: true, hasText: 'Favoritos' }).click();
+    await selectTab(page, 'Favoritos');
     await screen(page).getByRole('button', { name: 'Volver al inicio del concurso' }).click();
     await expect(title(page)).toHaveText('Inicio');
     await expect(page.locator('ion-tabs')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { screen, title } from './support/app';
+import { expectTab, screen, title } from './support/app';
 import { listens, patch, seed } from './support/local-database';
 import { scholarshipCatalogue } from './support/scholarship-catalogue';
 import { applyFilters, cardNumbers, choose, openSection, optionsOf, selectTab } from './support/sections';
@@ -16,6 +16,7 @@ test('a specialty filter lists exactly the contest quotas of that specialty, in 
   await expect(screen(page)).toContainText('¡Listado de Becas!');
   await expect(screen(page)).toContainText('Define tus filtros para mostrar un listado de becas');
   await screen(page).getByRole('button', { name: 'IR A FILTROS' }).click();
+  await expectTab(page, 'Filtros');
 
   await screen(page).getByRole('button', { name: 'APLICAR FILTROS' }).click();
   await expect(page.locator('ion-alert')).toContainText('Atención');

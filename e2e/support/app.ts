@@ -1,16 +1,46 @@
-import { Locator, Page } from '@playwright/test';
+import { expect, Locator, Page } from '@playwright/test';
 
 /**
- * The screen the user sees: a navigation stack keeps the screens below the
- * top one in the page, hidden, so every look-up is scoped to the visible one.
+ * The screen on top of the app's own stack. A stack keeps the screens below
+ * its top in the page, hidden, and appends the one it pushes or sets as
+ * root, so the last screen not hidden is the one shown or entering.
+ */
+function topScreen(page: Page): Locator {
+  return page.locator('ion-app > ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/**
+ * The screen the user sees: the top screen, or, when that is a section's
+ * tab shell, the top screen of its selected tab's own stack.
  */
 export function screen(page: Page): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
+  const top = topScreen(page);
+  const inSelectedTab = top.locator('ion-tab:not(.tab-hidden) > ion-nav > .ion-page:not(.ion-page-hidden)');
+  return inSelectedTab.or(top.filter({ hasNot: page.locator('ion-tabs') })).last();
 }
 
 /** The header title of the visible screen. */
 export function title(page: Page): Locator {
   return screen(page).locator('ion-header ion-title').filter({ visible: true }).last();
+}
+
+/** A tab button of the section shown. */
+export function tabButton(page: Page, name: string): Locator {
+  return topScreen(page).locator('ion-tab-bar ion-tab-button', { hasText: name });
+}
+
+/**
+ * Waits until the shell shows the named tab alone, and that tab's screen
+ * its title: a tab switch hides the tab left only once it has shown the
+ * new one, so until then a look-up could still reach the screen left.
+ */
+export async function expectTab(page: Page, name: string): Promise<void> {
+  const button = tabButton(page, name);
+  await expect(button).toHaveClass(/\btab-selected\b/);
+  const shown = topScreen(page).locator('ion-tab:not(.tab-hidden)');
+  await expect(shown).toHaveCount(1);
+  await expect(shown).toHaveAttribute('aria-labelledby', (await button.getAttribute('id')) ?? '');
+  await expect(title(page)).toBeVisible();
 }
 
 /** Pulls the visible screen's content down, as a finger would, to refresh it. */

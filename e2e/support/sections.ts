@@ -1,6 +1,6 @@
 import { expect, Locator, Page } from '@playwright/test';
 
-import { screen, title } from './app';
+import { expectTab, screen, tabButton, title } from './app';
 import { DeliveryWatch } from './local-database';
 
 /** Opens the app and a contest's section from its home screen, the way a user gets there. */
@@ -15,8 +15,12 @@ export async function openSection(page: Page, contestName: string, entry: 'Becas
   await expect(title(page)).toHaveText(entry);
 }
 
-export async function selectTab(page: Page, name: 'Listado' | 'Filtros' | 'Favoritos' | 'Informacion'): Promise<void> {
-  await page.locator('ion-tab-button').filter({ visible: true, hasText: name }).click();
+type TabName = 'Listado' | 'Filtros' | 'Favoritos' | 'Informacion';
+
+/** Taps a tab and waits for its screen. */
+export async function selectTab(page: Page, name: TabName): Promise<void> {
+  await tabButton(page, name).click();
+  await expectTab(page, name);
 }
 
 /** Picks an entry of a filter field's action sheet. */
@@ -41,7 +45,7 @@ export async function optionsOf(page: Page, field: string): Promise<string[]> {
   return entries.map((entry) => entry.trim());
 }
 
-/** Taps "APLICAR FILTROS" and "Ver Resultados". */
+/** Taps "APLICAR FILTROS" and "Ver Resultados", which brings back the list tab. */
 export async function applyFilters(page: Page): Promise<void> {
   await screen(page).getByRole('button', { name: 'APLICAR FILTROS' }).click();
   const alert = page.locator('ion-alert');
@@ -49,6 +53,7 @@ export async function applyFilters(page: Page): Promise<void> {
   await expect(alert).toContainText('Se han cargado exitósamente tus preferencias');
   await alert.getByRole('button', { name: 'Ver Resultados' }).click();
   await expect(alert).toHaveCount(0);
+  await expectTab(page, 'Listado');
 }
 
 /** The numbers of the cards on the visible screen, in order. */
