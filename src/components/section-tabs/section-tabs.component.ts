@@ -1,4 +1,4 @@
-import { Component, ElementRef, Type, forwardRef, inject, input, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, Type, forwardRef, input, signal, viewChild, viewChildren } from '@angular/core';
 import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { apps, informationCircle, options, starOutline } from 'ionicons/icons';
@@ -31,7 +31,9 @@ export class SectionTabsComponent implements SectionTabSelector {
 
   protected readonly opened = signal<ReadonlySet<string>>(new Set());
   private readonly tabsElement = viewChild.required(IonTabs);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly tabPanels = viewChildren<IonTab, ElementRef<HTMLIonTabElement>>(IonTab, { read: ElementRef });
+  /** The tab shown; the tab bar reports a tap on it as a change too. */
+  private shown: string | undefined;
 
   constructor() {
     addIcons({ apps, options, starOutline, informationCircle });
@@ -49,6 +51,10 @@ export class SectionTabsComponent implements SectionTabSelector {
   }
 
   protected tabChanged(name: string): void {
+    if (name === this.shown) {
+      return;
+    }
+    this.shown = name;
     if (this.opened().has(name)) {
       void this.reenter(name);
     }
@@ -58,9 +64,12 @@ export class SectionTabsComponent implements SectionTabSelector {
   /**
    * A tab switch moves no navigation stack, so the screen on top of the
    * entered tab gets its enter hooks from here, as a stack would fire them.
+   * The tab's name is a property of its element, not an attribute, so the
+   * tab is found among the shell's own tab elements.
    */
   private async reenter(name: string): Promise<void> {
-    const nav = this.host.nativeElement.querySelector<HTMLIonNavElement>(`ion-tab[tab="${name}"] > ion-nav`);
+    const panel = this.tabPanels().find((tab) => tab.nativeElement.tab === name)?.nativeElement;
+    const nav = panel?.querySelector<HTMLIonNavElement>(':scope > ion-nav');
     const element = (await nav?.getActive())?.element;
     if (element) {
       element.dispatchEvent(new CustomEvent('ionViewWillEnter'));
