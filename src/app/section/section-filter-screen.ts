@@ -51,7 +51,8 @@ type Options = LiveList<string> | null;
 export abstract class SectionFilterScreen<P extends Record<keyof P, string | null>> extends SectionTabScreen implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
-  private readonly tabs = inject(SectionTabSelector);
+  /** None when the screen was opened alone at its route segment: then there is no tab to switch to. */
+  private readonly tabs = inject(SectionTabSelector, { optional: true });
 
   protected readonly backTopic: SectionFilterConfig<P>['backTopic'];
   protected readonly filter: WritableSignal<P>;
@@ -124,7 +125,7 @@ export abstract class SectionFilterScreen<P extends Record<keyof P, string | nul
     const alert = await this.alerts.create({
       header: title,
       subHeader: subtitle,
-      buttons: [{ text: 'Ver Resultados', handler: () => this.tabs.select(0) }],
+      buttons: [{ text: 'Ver Resultados', handler: () => this.tabs?.select(0) }],
     });
     await alert.present();
   }

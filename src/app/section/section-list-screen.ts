@@ -57,7 +57,8 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
   // Taken by the list screens alone: the first one created brings the store, and its table, to life.
   private readonly store = inject(DatabaseService);
   private readonly alerts = inject(AlertController);
-  private readonly tabs = inject(SectionTabSelector);
+  /** None when the screen was opened alone at its route segment: then there is no tab to switch to. */
+  private readonly tabs = inject(SectionTabSelector, { optional: true });
   private readonly log = inject(LogService);
 
   protected readonly backTopic: SectionListConfig<P>['backTopic'];
@@ -157,7 +158,7 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
   }
 
   protected irFiltros(): void {
-    this.tabs.select(1);
+    this.tabs?.select(1);
   }
 
   /** At least one filter field is not null: the query turns open fields into "TODAS", which keeps it set. */
