@@ -1,8 +1,10 @@
-import { DestroyRef, Directive, inject } from '@angular/core';
+import { DestroyRef, Directive, inject, OnInit } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 
 import { EventBusService } from '../events/event-bus.service';
 import { Topic } from '../events/topics';
+import { LiveRead } from '../remote/remote-database';
+import { FavoriteTakenConfig, FavoriteTakenWatch } from '../section/favorite-taken-watch';
 import { ContestScreen } from './contest-screen';
 import { contestToParams } from './contest-params';
 import { SCREENS } from './screens';
@@ -10,21 +12,35 @@ import { SCREENS } from './screens';
 /**
  * A section's tab shell: hands its contest to its four tabs and, when a tab
  * publishes the section's back topic, sets a new home screen of the same
- * contest as root, which destroys the shell and all its tabs.
+ * contest as root, which destroys the shell and all its tabs. While it
+ * lives, whatever the tab, it tells the user when a favourite is taken.
  */
 @Directive()
-export abstract class SectionShell extends ContestScreen {
+export abstract class SectionShell extends ContestScreen implements OnInit {
   private readonly nav = inject(IonNav);
   private readonly screens = inject(SCREENS);
+  private readonly takenWatch = inject(FavoriteTakenWatch);
+  private takenRead: LiveRead | null = null;
 
   /** The section's contest, handed to each tab's root screen as its parameters. */
   protected readonly details = this.contest;
 
   // The subclass hands its configuration through super(); nothing here is injected.
-  // eslint-disable-next-line @angular-eslint/prefer-inject
-  constructor(backTopic: Extract<Topic, 'volverBecas' | 'volverPlazas'>) {
+  /* eslint-disable @angular-eslint/prefer-inject */
+  constructor(
+    backTopic: Extract<Topic, 'volverBecas' | 'volverPlazas'>,
+    private readonly taken: FavoriteTakenConfig,
+  ) {
+    /* eslint-enable @angular-eslint/prefer-inject */
     super();
-    inject(EventBusService).subscribe(backTopic, () => this.goBack(), inject(DestroyRef));
+    const until = inject(DestroyRef);
+    inject(EventBusService).subscribe(backTopic, () => this.goBack(), until);
+    until.onDestroy(() => this.takenRead?.end());
+  }
+
+  /** Started once the navigation parameters, and so the contest, are set. */
+  ngOnInit(): void {
+    this.takenRead = this.takenWatch.start(this.details().id, this.taken);
   }
 
   goBack(): void {

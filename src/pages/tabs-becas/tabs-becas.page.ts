@@ -3,6 +3,7 @@ import { Component } from '@angular/core';
 import { SectionTab, SectionTabsComponent } from '../../components/section-tabs/section-tabs.component';
 import { SectionShell } from '../../app/navigation/section-shell';
 import { Topics } from '../../app/events/topics';
+import { FavoriteTypes } from '../../entities/favorite-types';
 import { ListBecasPage } from '../list-becas/list-becas.page';
 import { FiltroBecasPage } from '../filtro-becas/filtro-becas.page';
 import { FavBecasPage } from '../fav-becas/fav-becas.page';
@@ -28,6 +29,10 @@ export class TabsBecasPage extends SectionShell {
   ];
 
   constructor() {
-    super(Topics.volverBecas);
+    super(Topics.volverBecas, {
+      path: '/scholarship',
+      favoriteType: FavoriteTypes.SCHOLARSHIP_FAVORITE,
+      message: (id) => `El cupo ${id} ya fue asignado`,
+    });
   }
 }

@@ -3,6 +3,7 @@ import { Component } from '@angular/core';
 import { SectionTab, SectionTabsComponent } from '../../components/section-tabs/section-tabs.component';
 import { SectionShell } from '../../app/navigation/section-shell';
 import { Topics } from '../../app/events/topics';
+import { FavoriteTypes } from '../../entities/favorite-types';
 import { ListPlazasPage } from '../list-plazas/list-plazas.page';
 import { FiltroPlazasPage } from '../filtro-plazas/filtro-plazas.page';
 import { FavPlazasPage } from '../fav-plazas/fav-plazas.page';
@@ -28,6 +29,10 @@ export class TabsPlazasPage extends SectionShell {
   ];
 
   constructor() {
-    super(Topics.volverPlazas);
+    super(Topics.volverPlazas, {
+      path: '/workplaces',
+      favoriteType: FavoriteTypes.WORKPLACE_FAVORITE,
+      message: (id) => `La plaza ${id} ya fue ocupada`,
+    });
   }
 }

@@ -1,0 +1,92 @@
+import { inject, Injectable, Injector } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+
+import { ContestId } from '../../entities/contest-item';
+import { FavoriteTypes } from '../../entities/favorite-types';
+import { DatabaseService, FavoriteValue } from '../database.service';
+import { LogService } from '../log.service';
+import { CataloguePath, LiveRead, RemoteDatabase, RemoteRecord } from '../remote/remote-database';
+import { hasValue, valueEquals } from '../remote/value-rules';
+
+/** How long the notice of a taken favourite stays. */
+export const TAKEN_TOAST_MS = 5000;
+
+/** What tells one section's watch from the other's. */
+export interface FavoriteTakenConfig {
+  path: Extract<CataloguePath, '/scholarship' | '/workplaces'>;
+  favoriteType: FavoriteTypes;
+  /** The notice for the record with this number. */
+  message: (id: string) => string;
+}
+
+/**
+ * Tells the user, while a section is open, when one of their favourites of
+ * the section's contest goes from available to taken. It holds one list read
+ * of the section's path: the database client shares one server listen per
+ * path, so while any tab reads the path this costs no extra transfer, and
+ * the read ends with the section.
+ *
+ * The first delivery is the state at opening: a record already taken then is
+ * never announced. Each later delivery is compared with the one before, so a
+ * change is announced once, however often the path is delivered again.
+ */
+@Injectable({ providedIn: 'root' })
+export class FavoriteTakenWatch {
+  private readonly remote = inject(RemoteDatabase);
+  private readonly injector = inject(Injector);
+  private readonly toasts = inject(ToastController);
+  private readonly log = inject(LogService);
+  /** Notices are shown one after another: a toast drawn over another would hide it. */
+  private notices: Promise<void> = Promise.resolve();
+
+  start(contestId: ContestId | undefined, config: FavoriteTakenConfig): LiveRead {
+    let availableBefore: ReadonlyMap<string, boolean> | null = null;
+    return this.remote.listRead(config.path, (records) => {
+      const available = new Map<string, boolean>();
+      const taken: RemoteRecord[] = [];
+      for (const record of records) {
+        const key = recordNumber(record);
+        if (key === null || !valueEquals(record['contest_id'], contestId)) {
+          continue;
+        }
+        const isAvailable = hasValue(record['actived']);
+        available.set(key, isAvailable);
+        if (!isAvailable && availableBefore?.get(key) === true) {
+          taken.push(record);
+        }
+      }
+      availableBefore = available;
+      for (const record of taken) {
+        void this.announceIfFavorite(record, config);
+      }
+    });
+  }
+
+  private async announceIfFavorite(record: RemoteRecord, config: FavoriteTakenConfig): Promise<void> {
+    // Asked only once a record is taken, so the store still comes to life with the section's first list screen.
+    const store = this.injector.get(DatabaseService);
+    try {
+      if (await store.isFavorite(record['contest_id'] as FavoriteValue, record['id'] as FavoriteValue, config.favoriteType)) {
+        this.notices = this.notices.then(() => this.showNotice(config.message(String(recordNumber(record)))));
+      }
+    } catch (error) {
+      this.log.debug('No se pudo consultar el favorito asignado: ', error);
+    }
+  }
+
+  private async showNotice(message: string): Promise<void> {
+    try {
+      const toast = await this.toasts.create({ message, duration: TAKEN_TOAST_MS, position: 'top' });
+      await toast.present();
+      await toast.onDidDismiss();
+    } catch (error) {
+      this.log.debug('No se pudo mostrar el aviso: ', error);
+    }
+  }
+}
+
+/** The record's number as text, or null when it has none: such a record cannot be a favourite. */
+function recordNumber(record: RemoteRecord): string | null {
+  const id = record['id'];
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+}
