@@ -7,8 +7,9 @@ import { HomePage } from '../pages/home/home.page';
 import { ListConcursosPage } from '../pages/list-concursos/list-concursos.page';
 import { TabsBecasPage } from '../pages/tabs-becas/tabs-becas.page';
 import { TabsPlazasPage } from '../pages/tabs-plazas/tabs-plazas.page';
-import { CapacitorDeviceChrome, CapacitorNetworkInfo } from './device/capacitor-device-services';
-import { DeviceChrome, NetworkInfo } from './device/device-services';
+import { BrowserClipboard } from './device/browser-clipboard';
+import { CapacitorBackKey, CapacitorDeviceChrome, CapacitorNetworkInfo, CapacitorShareSheet } from './device/capacitor-device-services';
+import { BackKey, DeviceChrome, NetworkInfo, ShareSheet, TextClipboard } from './device/device-services';
 import { LogService } from './log.service';
 import { SCREENS } from './navigation/screens';
 import { FirebaseRemoteDatabase } from './remote/firebase-remote-database';
@@ -31,5 +32,8 @@ export const appConfig: ApplicationConfig = {
     },
     { provide: NetworkInfo, useClass: CapacitorNetworkInfo },
     { provide: DeviceChrome, useClass: CapacitorDeviceChrome },
+    { provide: ShareSheet, useClass: CapacitorShareSheet },
+    { provide: TextClipboard, useClass: BrowserClipboard },
+    { provide: BackKey, useClass: CapacitorBackKey },
   ],
 };

@@ -3,6 +3,7 @@ import { AlertController, IonApp, IonNav, LoadingController, Platform, ToastCont
 
 import { ListConcursosPage } from '../pages/list-concursos/list-concursos.page';
 import { DeviceChrome, NetworkInfo } from './device/device-services';
+import { BackKeyService } from './navigation/back-key.service';
 import { screenForHash } from './routes';
 
 /** How long the reconnect overlay stays before the connection is checked again. */
@@ -31,6 +32,7 @@ export class CORVEN {
   private readonly loadingController = inject(LoadingController);
   private readonly alertController = inject(AlertController);
   private readonly toastController = inject(ToastController);
+  private readonly backKey = inject(BackKeyService);
 
   /** The contest list, unless the app was opened at another screen's route segment. */
   protected readonly rootPage: Type<unknown> = screenForHash(location.hash) ?? ListConcursosPage;
@@ -41,6 +43,7 @@ export class CORVEN {
       .then(async () => {
         await this.chrome.styleStatusBar();
         await this.chrome.hideSplashScreen();
+        this.backKey.listen();
         if ((await this.network.connectionType()) === 'none') {
           void this.showLoading();
         }

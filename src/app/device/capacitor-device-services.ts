@@ -1,10 +1,13 @@
 import { inject, Injectable } from '@angular/core';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
+import { Share } from '@capacitor/share';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
 import { LogService } from '../log.service';
-import { DeviceChrome, NetworkInfo } from './device-services';
+import { BackKey, DeviceChrome, NetworkInfo, ShareSheet } from './device-services';
 
 @Injectable()
 export class CapacitorNetworkInfo extends NetworkInfo {
@@ -28,5 +31,42 @@ export class CapacitorDeviceChrome extends DeviceChrome {
 
   async hideSplashScreen(): Promise<void> {
     await SplashScreen.hide().catch((error: unknown) => this.log.debug('Pantalla de inicio no ocultada: ', error));
+  }
+}
+
+@Injectable()
+export class CapacitorShareSheet extends ShareSheet {
+  async canShare(): Promise<boolean> {
+    return (await Share.canShare()).value;
+  }
+
+  async share(title: string, text: string): Promise<'shared' | 'cancelled'> {
+    try {
+      await Share.share({ title, text });
+      return 'shared';
+    } catch (error) {
+      // The Web Share API rejects a closed sheet with AbortError; Android and iOS with "Share canceled".
+      if (
+        (error instanceof DOMException && error.name === 'AbortError') ||
+        (error instanceof Error && error.message === 'Share canceled')
+      ) {
+        return 'cancelled';
+      }
+      throw error;
+    }
+  }
+}
+
+@Injectable()
+export class CapacitorBackKey extends BackKey {
+  // Only the native shells have the key; a browser keeps its own back behaviour untouched.
+  onPress(handler: () => void): void {
+    if (Capacitor.isNativePlatform()) {
+      void App.addListener('backButton', () => handler());
+    }
+  }
+
+  async exitApp(): Promise<void> {
+    await App.exitApp();
   }
 }

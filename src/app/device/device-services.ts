@@ -11,3 +11,24 @@ export abstract class DeviceChrome {
   abstract styleStatusBar(): Promise<void>;
   abstract hideSplashScreen(): Promise<void>;
 }
+
+/** The platform's share sheet. */
+export abstract class ShareSheet {
+  /** Whether the platform has a share sheet at all. */
+  abstract canShare(): Promise<boolean>;
+  /** Offers the text to the apps of the device: "cancelled" when the user closed the sheet; rejects when sharing failed. */
+  abstract share(title: string, text: string): Promise<'shared' | 'cancelled'>;
+}
+
+/** The device's clipboard. */
+export abstract class TextClipboard {
+  abstract writeText(text: string): Promise<void>;
+}
+
+/** The phone's hardware back key. */
+export abstract class BackKey {
+  /** Calls the handler on every press, for the rest of the run. */
+  abstract onPress(handler: () => void): void;
+  /** Leaves the app. */
+  abstract exitApp(): Promise<void>;
+}

@@ -1,6 +1,8 @@
 import { DestroyRef, Directive, inject, OnInit, signal } from '@angular/core';
 import {
   AlertController,
+  IonButton,
+  IonButtons,
   IonContent,
   IonFab,
   IonFabButton,
@@ -13,7 +15,7 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { caretDown, trash } from 'ionicons/icons';
+import { caretDown, shareSocial, trash } from 'ionicons/icons';
 
 import { CardListComponent } from '../../components/card-list/card-list.component';
 import { ContestBannerComponent } from '../../components/contest-banner/contest-banner.component';
@@ -24,6 +26,7 @@ import { WorkplaceCardComponent } from '../../components/workplace-card/workplac
 import { ContestId } from '../../entities/contest-item';
 import { FavoriteTypes } from '../../entities/favorite-types';
 import { DatabaseService, FavoriteStoreError } from '../database.service';
+import { ListSharingService } from '../list-sharing.service';
 import { Topic } from '../events/topics';
 import { LogService } from '../log.service';
 import { completeRefreshLater, Refresher } from '../refresh-control';
@@ -32,12 +35,15 @@ import { CataloguePath, LiveRead, RemoteDatabase, RemoteRecord } from '../remote
 import { valueEquals } from '../remote/value-rules';
 import { joinFavorites } from './favorites-join';
 import { matchesSearch } from './search';
+import { shareText } from './share-text';
 
 /** How long the favourites screens' toasts stay. */
 export const FAVORITES_TOAST_MS = 3000;
 
 /** What section-favorites-screen.html uses: the screens that show it import these. */
 export const FAVORITES_SCREEN_IMPORTS = [
+  IonButtons,
+  IonButton,
   IonContent,
   IonRefresher,
   IonRefresherContent,
@@ -61,6 +67,8 @@ export interface SectionFavoritesConfig<T> {
   /** The copy of a delivered record that the screen shows. */
   copy: (record: RemoteRecord) => T;
   searchFields: readonly string[];
+  /** The record's line in the shared list. */
+  shareLine: (item: T) => string;
 }
 
 /** What the shared favourites template shows of one section. */
@@ -90,6 +98,7 @@ export abstract class SectionFavoritesScreen<T extends { id?: unknown; contest_i
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
   private readonly loadings = inject(LoadingController);
+  private readonly sharing = inject(ListSharingService);
 
   protected readonly backTopic: SectionFavoritesConfig<T>['backTopic'];
   protected abstract readonly view: SectionFavoritesView<T>;
@@ -106,7 +115,7 @@ export abstract class SectionFavoritesScreen<T extends { id?: unknown; contest_i
   protected constructor(private readonly config: SectionFavoritesConfig<T>) {
     super();
     this.backTopic = config.backTopic;
-    addIcons({ 'arrow-dropdown': caretDown, trash });
+    addIcons({ 'arrow-dropdown': caretDown, trash, shareSocial });
     inject(DestroyRef).onDestroy(() => this.endLiveRead());
   }
 
@@ -211,6 +220,18 @@ export abstract class SectionFavoritesScreen<T extends { id?: unknown; contest_i
       this.log.debug('No se pudieron quitar los favoritos: ', error);
     } finally {
       await this.closeLoading();
+    }
+  }
+
+  /** Sends the list as shown (newest first, after any search) as plain text: the contest's name, then one line a favourite. */
+  protected async shareFavorites(): Promise<void> {
+    const contest = this.contest();
+    const text = shareText(contest.name, this.favorites().map(this.config.shareLine));
+    const outcome = await this.sharing.share(contest.name ?? '', text);
+    if (outcome === 'copied') {
+      await this.showToast('Lista copiada al portapapeles');
+    } else if (outcome === 'failed') {
+      await this.showToast('No se pudo compartir ni copiar la lista');
     }
   }
 

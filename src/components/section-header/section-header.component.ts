@@ -6,7 +6,8 @@ import { arrowBack } from 'ionicons/icons';
 /**
  * The header of a section's tab screens. A tab screen is the root of its
  * tab's stack, so its back control has nothing to pop: it tells its screen,
- * which asks the tab shell to leave the section.
+ * which asks the tab shell to leave the section. A screen may add its own
+ * controls at the end of the bar as content (an `ion-buttons slot="end"`).
  */
 @Component({
   selector: 'app-section-header',
@@ -19,6 +20,7 @@ import { arrowBack } from 'ionicons/icons';
           </ion-button>
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
+        <ng-content></ng-content>
       </ion-toolbar>
     </ion-header>
   `,

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 
 import { FavoriteTypes } from '../../entities/favorite-types';
 import { ScholarshipItem, toScholarshipItem } from '../../entities/scholarship-item';
+import { quotaShareLine } from './quota-share-line';
 import { FAVORITES_SCREEN_IMPORTS, SectionFavoritesScreen, SectionFavoritesView } from '../../app/section/section-favorites-screen';
 import { SCHOLARSHIP_SEARCH_FIELDS } from '../list-becas/list-becas.page';
 
@@ -27,6 +28,7 @@ export class FavBecasPage extends SectionFavoritesScreen<ScholarshipItem> {
       path: '/scholarship',
       copy: toScholarshipItem,
       searchFields: SCHOLARSHIP_SEARCH_FIELDS,
+      shareLine: quotaShareLine,
     });
   }
 }

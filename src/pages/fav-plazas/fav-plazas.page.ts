@@ -3,6 +3,7 @@ import { IonNav } from '@ionic/angular';
 
 import { FavoriteTypes } from '../../entities/favorite-types';
 import { toWorkplaceItem, WorkplaceItem } from '../../entities/workplace-item';
+import { workplaceShareLine } from './workplace-share-line';
 import { FAVORITES_SCREEN_IMPORTS, SectionFavoritesScreen, SectionFavoritesView } from '../../app/section/section-favorites-screen';
 import { openWorkplaceDetail } from '../int-plaza/open-workplace-detail';
 import { WORKPLACE_SEARCH_FIELDS } from '../list-plazas/list-plazas.page';
@@ -32,6 +33,7 @@ export class FavPlazasPage extends SectionFavoritesScreen<WorkplaceItem> {
       path: '/workplaces',
       copy: toWorkplaceItem,
       searchFields: WORKPLACE_SEARCH_FIELDS,
+      shareLine: workplaceShareLine,
     });
   }
 }

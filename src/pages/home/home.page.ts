@@ -5,6 +5,7 @@ import { arrowBackSharp, chevronBack } from 'ionicons/icons';
 
 import { ContestBannerComponent } from '../../components/contest-banner/contest-banner.component';
 import { GobBarComponent } from '../../components/gob-bar/gob-bar.component';
+import { backKeyDoes } from '../../app/navigation/back-key.service';
 import { contestToParams } from '../../app/navigation/contest-params';
 import { ContestScreen } from '../../app/navigation/contest-screen';
 import { SCREENS } from '../../app/navigation/screens';
@@ -23,6 +24,7 @@ export class HomePage extends ContestScreen {
   constructor() {
     super();
     addIcons({ chevronBack, arrowBackSharp });
+    backKeyDoes(() => this.goBack());
   }
 
   protected pushScholarshipPage(): void {

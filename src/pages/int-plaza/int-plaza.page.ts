@@ -1,11 +1,12 @@
 import { Component, computed, inject, input, OnInit, signal } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
 
 import { DutyEntry } from '../../entities/information-entry';
 import { WorkplaceItem } from '../../entities/workplace-item';
 import { SectionRuleComponent } from '../../components/section-rule/section-rule.component';
 import { listEntries, RemoteRecord } from '../../app/remote/remote-database';
 import { hasValue } from '../../app/remote/value-rules';
+import { backKeyDoes } from '../../app/navigation/back-key.service';
 import { WorkplaceDetailsService } from './workplace.details.service';
 
 /** One workplace in full, with its function descriptions; opened on the stack of the tab that shows its card. */
@@ -27,6 +28,12 @@ export class IntPlazaPage implements OnInit {
   protected readonly workplace = computed<RemoteRecord>(() => this.delivered() ?? { contest_id: this.contest_id(), id: this.id() });
   protected readonly informations = signal<readonly DutyEntry[]>([]);
   protected readonly available = computed(() => hasValue(this.workplace()['actived']));
+
+  constructor() {
+    // As the header's back button: back to the screen below on the tab's stack.
+    const nav = inject(IonNav);
+    backKeyDoes(() => void nav.pop());
+  }
 
   ngOnInit(): void {
     this.details.getDetailInformationByWorkplace({ contest_id: this.contest_id(), id: this.id() } as WorkplaceItem, (record) => {
