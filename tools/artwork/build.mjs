@@ -27,6 +27,8 @@ export const RASTERS = [
   { source: 'pictures/plz-list.svg', output: 'public/assets/imgs/plz-list.png', width: 32, height: 32 },
   { source: 'icons/app-icon.svg', output: 'public/icons/icon-192.png', width: 192, height: 192 },
   { source: 'icons/app-icon.svg', output: 'public/icons/icon-512.png', width: 512, height: 512 },
+  // The installed web app's maskable icon: app-icon.svg is full bleed and keeps its drawing inside the mask's safe circle.
+  { source: 'icons/app-icon.svg', output: 'public/icons/icon-maskable-512.png', width: 512, height: 512 },
   { source: 'icons/app-icon.svg', output: 'public/icons/apple-touch-icon.png', width: 180, height: 180 },
   { source: 'icons/app-icon.svg', output: 'resources/icon.png', width: 1024, height: 1024 },
   { source: 'icons/splash.svg', output: 'resources/splash.png', width: 2732, height: 2732 },

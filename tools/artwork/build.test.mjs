@@ -170,3 +170,24 @@ test('every glyph draws through the stylesheet, from the woff2 and from the woff
     await app.close();
   }
 });
+
+test('the maskable icon draws nothing outside the safe circle that masks keep', async () => {
+  const { data, info } = await sharp(join(ROOT, 'public/icons/icon-maskable-512.png'))
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const centre = info.width / 2;
+  // Masks may cut anything outside the central circle of 80 % of the width.
+  const safe = 0.4 * info.width;
+  let drawnOutside = 0;
+  for (let y = 0; y < info.height; y++) {
+    for (let x = 0; x < info.width; x++) {
+      if (Math.hypot(x + 0.5 - centre, y + 0.5 - centre) <= safe) continue;
+      const i = (y * info.width + x) * info.channels;
+      const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
+      // The background is blue, plain or shaded; white ring and cross or the red star are drawing.
+      if (!(b > r + 60 && b > g)) drawnOutside++;
+    }
+  }
+  assert.equal(drawnOutside, 0);
+});
