@@ -1,0 +1,23 @@
+import { expect, Locator, Page } from '@playwright/test';
+
+import { screen } from './app';
+import { applyFilters, choose, selectTab } from './sections';
+
+/** The card of a record on the visible screen, by its number. */
+export function cardOf(page: Page, kind: 'app-quota-card' | 'app-workplace-card', id: number): Locator {
+  return screen(page).locator(kind, { has: page.locator('.footer .id', { hasText: new RegExp(`^${id}$`) }) });
+}
+
+const TOP_FIELD = { 'app-quota-card': ['Especialidad', 'Pediatría'], 'app-workplace-card': ['Nivel de Dificultad', 'A'] } as const;
+
+/** Lists the whole section of the assignment catalogue and marks the records, in this order, as favourites. */
+export async function markFavourites(page: Page, kind: 'app-quota-card' | 'app-workplace-card', ids: readonly number[]): Promise<void> {
+  await selectTab(page, 'Filtros');
+  await choose(page, ...TOP_FIELD[kind]);
+  await applyFilters(page);
+  for (const id of ids) {
+    const control = cardOf(page, kind, id).getByRole('button', { name: 'Favorito', exact: true });
+    await control.click();
+    await expect(control).toHaveClass(/favorito/);
+  }
+}
