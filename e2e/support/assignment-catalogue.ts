@@ -1,6 +1,6 @@
 /**
- * One contest with both sections for assignment day: quotas 101–104, all of
- * one specialty, and workplaces 201–204, all of level A, so that one filter
+ * One contest with both sections for assignment day: quotas 101–107, all of
+ * one specialty, and workplaces 201–205, all of level A, so that one filter
  * lists each section whole; one of each already taken; texts with markup, a
  * line break and blanks; and another contest holding the same numbers.
  */
@@ -35,7 +35,10 @@ export const assignmentCatalogue = {
       training_center: 'Hospital Clínico',
       actived: false,
     },
-    b5: { id: 101, contest_id: 41, specialty: 'Pediatría', university_name: 'Universidad del Norte', actived: true },
+    b5: { id: 105, contest_id: 40, specialty: 'Pediatría', university_name: 'Universidad del Norte', actived: true },
+    b6: { id: 106, contest_id: 40, specialty: 'Pediatría', university_name: 'Universidad del Norte', actived: true },
+    b7: { id: 107, contest_id: 40, specialty: 'Pediatría', university_name: 'Universidad del Norte', actived: true },
+    o1: { id: 101, contest_id: 41, specialty: 'Pediatría', university_name: 'Universidad del Norte', actived: true },
   },
   workplaces: {
     w1: {
@@ -75,7 +78,16 @@ export const assignmentCatalogue = {
       service: 'Servicio de Salud Araucanía Norte',
       actived: false,
     },
-    w5: { id: 201, contest_id: 41, dificulty: 'A', establishment: 'CESFAM Otro', location: 'Temuco', service: 'Otro', actived: true },
+    w5: {
+      id: 205,
+      contest_id: 40,
+      dificulty: 'A',
+      establishment: 'Hospital de Lautaro',
+      location: 'Lautaro',
+      service: 'Servicio de Salud Araucanía Sur',
+      actived: true,
+    },
+    o1: { id: 201, contest_id: 41, dificulty: 'A', establishment: 'CESFAM Otro', location: 'Temuco', service: 'Otro', actived: true },
   },
 };
 
