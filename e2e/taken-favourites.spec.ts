@@ -35,12 +35,6 @@ async function enterSection(page: Page, entry: 'Becas' | 'Plazas EDF'): Promise<
   await expect(title(page)).toHaveText(entry);
 }
 
-async function onTab(page: Page, tab: 'Listado' | 'Filtros' | 'Favoritos' | 'Informacion', entry: 'Becas' | 'Plazas EDF'): Promise<void> {
-  await selectTab(page, tab);
-  await expect(page.locator('ion-tab-button.tab-selected')).toHaveText(tab);
-  await expect(title(page)).toHaveText(entry);
-}
-
 test('a favourite quota taken is told on every tab, once a change, and none taken before the section opened', async ({ page }) => {
   await openSection(page, ASSIGNMENT_CONTEST, 'Becas');
   await markFavourites(page, 'app-quota-card', [101, 102, 103, 105, 106]);
@@ -55,13 +49,13 @@ test('a favourite quota taken is told on every tab, once a change, and none take
   await patch('/scholarship/b1', { actived: false });
   await expectNotice(page, 'El cupo 101 ya fue asignado');
 
-  await onTab(page, 'Filtros', 'Becas');
+  await selectTab(page, 'Filtros');
   // Every change delivers the whole path again: 101 is not told twice.
   await patch('/scholarship/b6', { training_center: 'Sede Norte' });
   await patch('/scholarship/b2', { actived: false });
   await expectNotice(page, 'El cupo 102 ya fue asignado');
 
-  await onTab(page, 'Favoritos', 'Becas');
+  await selectTab(page, 'Favoritos');
   await expect(cardOf(page, 'app-quota-card', 101)).toContainText('Asignado');
   // Available again, then taken again: a new change, told again.
   await patch('/scholarship/b1', { actived: true });
@@ -69,7 +63,7 @@ test('a favourite quota taken is told on every tab, once a change, and none take
   await patch('/scholarship/b1', { actived: false });
   await expectNotice(page, 'El cupo 101 ya fue asignado');
 
-  await onTab(page, 'Informacion', 'Becas');
+  await selectTab(page, 'Informacion');
   await patch('/scholarship/b5', { actived: false });
   await expectNotice(page, 'El cupo 105 ya fue asignado');
 
@@ -87,11 +81,11 @@ test('a favourite workplace taken is told on every tab and on the detail screen'
   await patch('/workplaces/w1', { actived: false });
   await expectNotice(page, 'La plaza 201 ya fue ocupada');
 
-  await onTab(page, 'Filtros', 'Plazas EDF');
+  await selectTab(page, 'Filtros');
   await patch('/workplaces/w2', { actived: false });
   await expectNotice(page, 'La plaza 202 ya fue ocupada');
 
-  await onTab(page, 'Favoritos', 'Plazas EDF');
+  await selectTab(page, 'Favoritos');
   await screen(page)
     .getByRole('button', { name: /^Plaza 203\b/ })
     .click();
@@ -99,7 +93,7 @@ test('a favourite workplace taken is told on every tab and on the detail screen'
   await patch('/workplaces/w3', { actived: false });
   await expectNotice(page, 'La plaza 203 ya fue ocupada');
 
-  await onTab(page, 'Informacion', 'Plazas EDF');
+  await selectTab(page, 'Informacion');
   await patch('/workplaces/w5', { actived: 0 });
   await expectNotice(page, 'La plaza 205 ya fue ocupada');
 

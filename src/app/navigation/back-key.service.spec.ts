@@ -26,7 +26,7 @@ class BackLog {
   readonly ran: string[] = [];
 }
 
-@Component({ selector: 'test-home', template: '' })
+@Component({ selector: 'page-test-home', template: '' })
 class HomeScreen {
   constructor() {
     const log = inject(BackLog);
@@ -34,7 +34,7 @@ class HomeScreen {
   }
 }
 
-@Component({ selector: 'test-tab', template: '' })
+@Component({ selector: 'page-test-tab', template: '' })
 class TabScreen {
   constructor() {
     const log = inject(BackLog);
@@ -42,7 +42,7 @@ class TabScreen {
   }
 }
 
-@Component({ selector: 'test-list', template: '' })
+@Component({ selector: 'page-test-list', template: '' })
 class ContestListScreen {}
 
 describe('BackKeyService', () => {
