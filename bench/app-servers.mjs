@@ -1,20 +1,19 @@
-// The app, built for a local database, and that database, started by the
-// browser suite's own script in a process group of their own so that the
-// build and both servers stop together.
+// The benchmark's servers (bench/serve.mjs), started in a process group of
+// their own so that the build and both servers stop together.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const READY = 'App de pruebas en';
+const READY = 'Benchmark: app en';
 
 /**
  * Resolves once both servers listen; rejects when the script ends first or
  * takes longer than `timeoutMs`. The returned `stop` may be called at any time.
  */
 export function startAppServers({ appPort, dbPort, timeoutMs }) {
-  const child = spawn(process.execPath, ['tools/e2e/serve.mjs'], {
+  const child = spawn(process.execPath, ['bench/serve.mjs'], {
     cwd: ROOT,
-    env: { ...process.env, E2E_PORT: String(appPort), E2E_DB_PORT: String(dbPort) },
+    env: { ...process.env, BENCH_PORT: String(appPort), BENCH_DB_PORT: String(dbPort) },
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -47,7 +46,7 @@ export function startAppServers({ appPort, dbPort, timeoutMs }) {
     child.stderr.setEncoding('utf8').on('data', collect);
     void exited.then((status) => {
       clearTimeout(timer);
-      reject(new Error(`tools/e2e/serve.mjs terminó (${status}) antes de servir:\n${output}`));
+      reject(new Error(`bench/serve.mjs terminó (${status}) antes de servir:\n${output}`));
     });
   });
 

@@ -1,5 +1,5 @@
 // `npm test`: every suite in turn (units under `ng test`, the tools: local
-// database server and artwork, the browser suite) and, at the end, one line summing them all:
+// database server, artwork and catalogue, the browser suite) and, at the end, one line summing them all:
 // "N passed, N failed". Exits non-zero when a test failed or a suite could
 // not run.
 import { spawnSync } from 'node:child_process';
@@ -24,7 +24,7 @@ const suites = [
     },
   },
   {
-    name: 'herramientas (base de datos local, ilustraciones)',
+    name: 'herramientas (base de datos local, ilustraciones, catálogo)',
     command: [
       '--test',
       '--test-reporter=spec',
@@ -33,6 +33,7 @@ const suites = [
       `--test-reporter-destination=${RESULTS}/db.tap`,
       'tools/local-database/',
       'tools/artwork/',
+      'tools/catalogue/',
     ],
     count: () => {
       const tap = readFileSync(`${RESULTS}/db.tap`, 'utf8');

@@ -9,21 +9,10 @@ import { writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { seededRandom } from './seeded-random.mjs';
+
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const output = resolve(process.argv[2] ?? resolve(repoRoot, 'data', 'catalogue.json'));
-
-// Small 32-bit generator with a fixed seed: enough variety for sample data,
-// and the same sequence on every run.
-function seededRandom(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const random = seededRandom(20260315);
 const pick = (list) => list[Math.floor(random() * list.length)];

@@ -1,0 +1,209 @@
+// The user's way through a section, step by step, each timed in the page
+// from the tap or key press that starts it to the frame that shows its result.
+
+/** How many cards the first screen of a 412×860 phone shows, at least in part, below the banner and the search bar. */
+export const FIRST_SCREEN = 2;
+
+export const SECTIONS = {
+  becas: {
+    section: 'scholarship',
+    path: 'scholarship',
+    favoriteType: 'scholarship',
+    entry: 'Becas',
+    filterField: 'Universidad',
+    list: 'page-list-becas',
+    favourites: 'page-fav-becas',
+    card: 'app-quota-card',
+    // The event on which each screen's search runs.
+    listSearchOn: 'keyup',
+    favouritesSearchOn: 'keyup',
+  },
+  plazas: {
+    section: 'workplace',
+    path: 'workplaces',
+    favoriteType: 'workplace',
+    entry: 'Plazas EDF',
+    filterField: 'Servicio',
+    list: 'page-list-plazas',
+    favourites: 'page-fav-plazas',
+    card: 'app-workplace-card',
+    listSearchOn: 'input',
+    favouritesSearchOn: 'keyup',
+  },
+};
+
+/** The visible screen: the navigation stacks keep hidden screens in the page. */
+export function visible(page) {
+  return page.locator('.ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
+}
+
+/** From the contest list into the contest's section. */
+export async function openSection(page, section, contestName) {
+  await page.goto('/');
+  await visible(page).locator('.contest-card', { hasText: contestName }).click();
+  await visible(page).locator('.section-entry', { hasText: section.entry }).click();
+  await tab(page, 'Listado').waitFor();
+}
+
+/** On to the section's filter tab, with the one entry that lists the whole contest chosen. */
+export async function openFilter(page, section, contestName, filterEntry, timeoutMs) {
+  await openSection(page, section, contestName);
+  await tab(page, 'Filtros').click();
+  await chooseWhenOffered(page, section.filterField, filterEntry, timeoutMs);
+  await page.evaluate(() => window.__bench.settle());
+}
+
+/** "APLICAR FILTROS" → "Filtros Aplicados" drawn with the first screen of cards built behind it. */
+export async function applyFilter(page, section, expected, timeoutMs) {
+  const first = expected.slice(0, FIRST_SCREEN);
+  const watch = page.evaluate(
+    async ({ root, card, first, timeoutMs }) => {
+      const probe = window.__bench;
+      probe.input.click = 0;
+      probe.resetLookups();
+      let alertAt = null;
+      let cardsAt = null;
+      const ready = await probe.paintedWhen(() => {
+        if (probe.input.click === 0) {
+          return false;
+        }
+        const now = performance.now();
+        alertAt ??= probe.alertDrawn('Filtros Aplicados') ? now : null;
+        cardsAt ??= probe.startsWith(probe.cardIds(root, card, first.length, false), first) ? now : null;
+        return alertAt !== null && cardsAt !== null;
+      }, timeoutMs);
+      const start = probe.input.click;
+      return { start, ready: ready === null ? null : ready - start, alert: alertAt === null ? null : alertAt - start };
+    },
+    { root: section.list, card: section.card, first, timeoutMs },
+  );
+  await visible(page).getByRole('button', { name: 'APLICAR FILTROS' }).click();
+  return watch;
+}
+
+/** "Ver Resultados" → the first cards of the list painted. */
+export async function showResults(page, section, expected, timeoutMs) {
+  return timed(page, 'click', { root: section.list, card: section.card, first: expected.slice(0, FIRST_SCREEN), timeoutMs }, () =>
+    page.locator('ion-alert').getByRole('button', { name: 'Ver Resultados' }).click(),
+  );
+}
+
+/** Milliseconds from the first favourite look-up (and from the tap at `tapAt`) to the answer of the last of `count`. */
+export async function marksKnown(page, count, tapAt, timeoutMs) {
+  return page.evaluate(
+    async ({ count, tapAt, timeoutMs }) => {
+      const probe = window.__bench;
+      const giveUp = performance.now() + timeoutMs;
+      while (probe.lookups.known < count && performance.now() < giveUp) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      const { known, first, last } = probe.lookups;
+      return known < count ? null : { sinceRecords: last - first, sinceTap: last - tapAt };
+    },
+    { count, tapAt, timeoutMs },
+  );
+}
+
+/** "Favorito" on the first card → the control lit. */
+export async function tapFavourite(page, section, timeoutMs) {
+  const watch = page.evaluate(
+    async ({ root, card, timeoutMs }) => {
+      const probe = window.__bench;
+      probe.input.click = 0;
+      const lit = () => {
+        // The tapped card is the first one.
+        const target = document.querySelector(root)?.querySelector(card);
+        const control = target?.querySelector('.favorite');
+        return (
+          control !== undefined &&
+          control !== null &&
+          (control.classList.contains('favorito') || control.getAttribute('aria-pressed') === 'true')
+        );
+      };
+      const end = await probe.paintedWhen(() => probe.input.click > 0 && lit(), timeoutMs);
+      return end === null ? null : end - probe.input.click;
+    },
+    { root: section.list, card: section.card, timeoutMs },
+  );
+  await page.locator(`${section.list} ${section.card}`).first().locator('.favorite').click();
+  return watch;
+}
+
+/**
+ * Types `text` into the screen's search bar the way its search runs: on a
+ * screen that searches on key release, all but the last letter first and the
+ * last one timed; on one that searches on every change, the text at once.
+ */
+export async function search(page, root, card, searchOn, text, expected, timeoutMs) {
+  const box = page.locator(`${root} ion-searchbar input`);
+  const first = expected.slice(0, FIRST_SCREEN);
+  if (searchOn === 'keyup') {
+    await box.fill(text.slice(0, -1));
+    await page.evaluate(() => window.__bench.settle());
+    return timed(page, 'keydown', { root, card, first, timeoutMs }, () => box.press(text.slice(-1)));
+  }
+  return timed(page, 'input', { root, card, first, timeoutMs }, () => box.fill(text));
+}
+
+/** Deletes the search text with one key → the first screen of the whole list painted. */
+export async function emptySearch(page, root, card, expected, timeoutMs) {
+  const box = page.locator(`${root} ion-searchbar input`);
+  await box.selectText();
+  return timed(page, 'keydown', { root, card, first: expected.slice(0, FIRST_SCREEN), timeoutMs }, () => box.press('Backspace'));
+}
+
+/** The tab → the first cards of its screen painted. */
+export async function openTab(page, name, root, card, expected, timeoutMs) {
+  return timed(page, 'click', { root, card, first: expected.slice(0, FIRST_SCREEN), timeoutMs }, () => tab(page, name).click());
+}
+
+/** "Favorito" on the first favourite → the list painted again without it. */
+export async function removeFirstFavourite(page, root, card, rest, timeoutMs) {
+  return timed(page, 'click', { root, card, first: rest.slice(0, FIRST_SCREEN), timeoutMs }, () =>
+    page.locator(`${root} ${card}`).first().locator('.favorite').click(),
+  );
+}
+
+/** The milliseconds from the `clock` event of `gesture` to the frame showing `first` at the top of the screen's cards. */
+async function timed(page, clock, { root, card, first, timeoutMs }, gesture) {
+  const watch = page.evaluate(
+    async ({ clock, root, card, first, timeoutMs }) => {
+      const probe = window.__bench;
+      probe.input[clock] = 0;
+      const end = await probe.paintedWhen(
+        () => probe.input[clock] > 0 && probe.startsWith(probe.cardIds(root, card, first.length, true), first),
+        timeoutMs,
+      );
+      return end === null ? null : end - probe.input[clock];
+    },
+    { clock, root, card, first, timeoutMs },
+  );
+  await gesture();
+  return watch;
+}
+
+function tab(page, name) {
+  return page.locator('ion-tab-button').filter({ visible: true, hasText: name });
+}
+
+/** The options fill as the records arrive: reopen the sheet until it offers the entry. */
+async function chooseWhenOffered(page, field, entry, timeoutMs) {
+  const sheet = page.locator('ion-action-sheet');
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    await visible(page).locator('ion-select', { hasText: field }).click();
+    const button = sheet.locator('.action-sheet-button', { hasText: entry });
+    await sheet.getByRole('button', { name: 'Cancelar' }).waitFor();
+    if ((await button.count()) > 0) {
+      await button.click();
+      await sheet.waitFor({ state: 'detached' });
+      return;
+    }
+    if (Date.now() > until) {
+      throw new Error(`"${field}" no ofrece ${entry}`);
+    }
+    await sheet.getByRole('button', { name: 'Cancelar' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.waitForTimeout(250);
+  }
+}

@@ -1,0 +1,361 @@
+// `npm run bench`: how the section lists cope with a national catalogue.
+// On a production build, in headless Chromium at 412×860, with the CPU at
+// each rate asked (Chrome DevTools Protocol throttling), it times each step
+// of a section from the tap that starts it to the frame that shows it, and
+// the bare SDK's delivery of the same path in the same browser and run,
+// which every figure is also given as a ratio of. Each figure is the median
+// of the runs. All traffic stays on 127.0.0.1; the run stops by itself.
+//
+// Usage: node bench/run.mjs [--sections=becas,plazas] [--cpu=1,4] [--runs=3] [--growth=1000,5000,20000,50000|none]
+// Ports: BENCH_PORT (8221) for the app, BENCH_DB_PORT (9421) for the database; CHROMIUM_PATH overrides /usr/bin/chromium.
+import { chromium } from '@playwright/test';
+
+import { localSettings } from '../tools/firebase-settings.mjs';
+import { startAppServers } from './app-servers.mjs';
+import { initialBundle } from './initial-bundle.mjs';
+import { pageProbe } from './page-probe.mjs';
+import * as step from './journeys.mjs';
+import {
+  expectedList,
+  GROWTH_CONTEST,
+  growthCatalogue,
+  LARGE_CONTEST,
+  LARGE_SERVICE,
+  LARGE_UNIVERSITY,
+  nationalCatalogue,
+  SEARCHES,
+} from './national-catalogue.mjs';
+import { growthTable, sectionTable } from './tables.mjs';
+
+const options = parseOptions(process.argv.slice(2));
+const APP_PORT = Number(process.env.BENCH_PORT ?? 8221);
+const DB_PORT = Number(process.env.BENCH_DB_PORT ?? 9421);
+const BASE_URL = `http://127.0.0.1:${APP_PORT}`;
+const DATABASE = `http://127.0.0.1:${DB_PORT}`;
+/** A step that takes longer than this (times the CPU slow-down) counts as not reached. */
+const STEP_TIMEOUT_MS = 30_000;
+/** The favourite marks of a list are waited for this long at most. */
+const MARKS_TIMEOUT_MS = 180_000;
+/** The favourites screens' steps, whatever the CPU rate: their list of 5,000 may take far longer than a list step. */
+const FAVOURITES_TIMEOUT_MS = 60_000;
+// Generous for the work asked; the build and start-up come on top.
+const DEADLINE_MS =
+  240_000 +
+  options.runs *
+    (options.sections.length * options.cpu.reduce((sum, rate) => sum + 150_000 * rate, 0) +
+      options.growth.reduce((sum, size) => sum + 60_000 + size * 6, 0));
+
+const servers = startAppServers({ appPort: APP_PORT, dbPort: DB_PORT, timeoutMs: 240_000 });
+let browser;
+let stopping;
+const deadline = setTimeout(() => {
+  console.error(`Sin terminar a los ${Math.round(DEADLINE_MS / 1000)} s: se detiene.`);
+  void shutDown(1);
+}, DEADLINE_MS);
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => void shutDown(130));
+}
+
+let failed = false;
+try {
+  await servers.ready;
+  console.log(initialBundle(`dist/bench-${APP_PORT}/browser`).report);
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+  if (options.sections.length > 0) {
+    const catalogue = nationalCatalogue();
+    await seed(catalogue);
+    for (const name of options.sections) {
+      const figures = {};
+      for (const rate of options.cpu) {
+        figures[rate] = [];
+        for (let run = 1; run <= options.runs; run++) {
+          figures[rate].push(await sectionRun(catalogue, step.SECTIONS[name], rate));
+          console.error(`${name} ${rate}x: pasada ${run} de ${options.runs} hecha`);
+        }
+      }
+      console.log(sectionTable(name, options.cpu, figures));
+    }
+  }
+  if (options.growth.length > 0) {
+    const figures = [];
+    for (const size of options.growth) {
+      const catalogue = growthCatalogue(size);
+      await seed(catalogue);
+      const runs = [];
+      for (let run = 1; run <= options.runs; run++) {
+        runs.push(await growthRun(catalogue, size));
+        console.error(`crecimiento ${size}: pasada ${run} de ${options.runs} hecha`);
+      }
+      figures.push({ size, runs });
+    }
+    console.log(growthTable(figures));
+  }
+  console.log('Cada cifra es la mediana de las pasadas; la máquina es compartida, así que las cifras tienen ruido.');
+} catch (error) {
+  failed = true;
+  console.error(error instanceof Error ? error.stack : error);
+} finally {
+  await shutDown(failed ? 1 : 0);
+}
+
+/** Stops the browser and the servers, once, whoever asks first, and ends the process. */
+function shutDown(code) {
+  stopping ??= (async () => {
+    clearTimeout(deadline);
+    await browser?.close().catch(() => undefined);
+    await servers.stop();
+    process.exit(code);
+  })();
+  return stopping;
+}
+
+/**
+ * One pass through a section of the large contest, each half in a fresh
+ * profile: the bare SDK and the list (filter, results, marks, heap,
+ * favourite, search) with no favourites stored, then the favourites tab with
+ * every record of the contest stored as a favourite.
+ */
+async function sectionRun(catalogue, section, rate) {
+  const expected = expectedList(catalogue, section.section, LARGE_CONTEST.id, SEARCHES[section.section].text);
+  return { ...(await listRun(section, rate, expected)), ...(await favouritesRun(section, rate, expected)) };
+}
+
+async function listRun(section, rate, expected) {
+  const timeoutMs = STEP_TIMEOUT_MS * rate;
+  const context = await newContext(rate);
+  try {
+    const bare = await bareDelivery(context, section.path, rate);
+    const { page, cdp } = await appPage(context, rate);
+    await step.openFilter(
+      page,
+      section,
+      LARGE_CONTEST.name,
+      section.section === 'scholarship' ? LARGE_UNIVERSITY : LARGE_SERVICE,
+      timeoutMs,
+    );
+    const figures = { bare };
+    const apply = await step.applyFilter(page, section, expected.all, timeoutMs);
+    figures.apply = apply.ready;
+    figures.applyAlert = apply.alert;
+    figures.applyLongest = longest(await longTasks(page), apply.start);
+    figures.results = await step.showResults(page, section, expected.all, timeoutMs);
+    const marks = await step.marksKnown(page, expected.all.length, apply.start, MARKS_TIMEOUT_MS);
+    figures.marks = marks?.sinceRecords ?? null;
+    figures.marksSinceTap = marks?.sinceTap ?? null;
+    Object.assign(figures, await memory(cdp, 'list'));
+    figures.favourite = await step.tapFavourite(page, section, timeoutMs);
+    await settle(page);
+    const searchStart = await now(page);
+    figures.search = await step.search(
+      page,
+      section.list,
+      section.card,
+      section.listSearchOn,
+      SEARCHES[section.section].text,
+      expected.found,
+      timeoutMs,
+    );
+    await settle(page);
+    figures.empty = await step.emptySearch(page, section.list, section.card, expected.all, timeoutMs);
+    figures.searchLongest = longest(await longTasks(page), searchStart);
+    figures.listLongest = longest(await longTasks(page), apply.start);
+    figures.strays = context.strays;
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+async function favouritesRun(section, rate, expected) {
+  const timeoutMs = FAVOURITES_TIMEOUT_MS;
+  const context = await newContext(rate);
+  try {
+    // Stored oldest first, so that the screen, newest first, lists them in the contest's order.
+    await storeFavourites(context, expected.all.toReversed(), section.favoriteType);
+    const { page, cdp } = await appPage(context, rate);
+    await step.openSection(page, section, LARGE_CONTEST.name);
+    await settle(page);
+    const start = await now(page);
+    const figures = { favTab: await step.openTab(page, 'Favoritos', section.favourites, section.card, expected.all, timeoutMs) };
+    // A screen that never showed its list has nothing more to measure.
+    if (figures.favTab !== null) {
+      await settle(page);
+      Object.assign(figures, await memory(cdp, 'fav'));
+      figures.favSearch = await step.search(
+        page,
+        section.favourites,
+        section.card,
+        section.favouritesSearchOn,
+        SEARCHES[section.section].text,
+        expected.found,
+        timeoutMs,
+      );
+      await settle(page);
+      figures.favEmpty = await step.emptySearch(page, section.favourites, section.card, expected.all, timeoutMs);
+      await settle(page);
+      figures.favRemove = await step.removeFirstFavourite(page, section.favourites, section.card, expected.all.slice(1), timeoutMs);
+    }
+    figures.favLongest = longest(await longTasks(page), start);
+    figures.favStrays = context.strays;
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+/** One pass over a contest of `size` quotas: filter, results, marks, longest task, heap. */
+async function growthRun(catalogue, size) {
+  const section = step.SECTIONS.becas;
+  const expected = expectedList(catalogue, 'scholarship', GROWTH_CONTEST.id, '');
+  const context = await newContext(1);
+  try {
+    const bare = await bareDelivery(context, 'scholarship', 1);
+    const { page, cdp } = await appPage(context, 1);
+    await step.openFilter(page, section, GROWTH_CONTEST.name, LARGE_UNIVERSITY, STEP_TIMEOUT_MS);
+    const apply = await step.applyFilter(page, section, expected.all, STEP_TIMEOUT_MS * 4);
+    const results = await step.showResults(page, section, expected.all, STEP_TIMEOUT_MS * 4);
+    const marks = await step.marksKnown(page, size, apply.start, MARKS_TIMEOUT_MS);
+    return {
+      size,
+      bare,
+      apply: apply.ready,
+      results,
+      marks: marks?.sinceRecords ?? null,
+      longest: longest(await longTasks(page), apply.start),
+      ...(await memory(cdp, 'list')),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A fresh profile whose pages get the probe, and where every request off 127.0.0.1 is refused and counted. */
+async function newContext(rate) {
+  const context = await browser.newContext({ baseURL: BASE_URL, viewport: { width: 412, height: 860 }, locale: 'es-CL' });
+  context.strays = 0;
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => {
+      context.strays++;
+      return route.abort();
+    },
+  );
+  await context.addInitScript(`(${pageProbe})(${STEP_TIMEOUT_MS * rate})`);
+  return context;
+}
+
+/** The app's page, with the CPU slowed `rate` times. */
+async function appPage(context, rate) {
+  const page = await context.newPage();
+  page.setDefaultTimeout(STEP_TIMEOUT_MS * rate);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { page, cdp };
+}
+
+/** The bare SDK's first delivery of `path` over a fresh connection, at the same CPU rate, in its own page. */
+async function bareDelivery(context, path, rate) {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto('/bench-bare-sdk.html');
+    await page.waitForFunction(() => '__bareSdk' in window);
+    const { ms } = await page.evaluate(({ settings, path }) => window.__bareSdk.deliver(settings, path), {
+      settings: localSettings(DB_PORT),
+      path,
+    });
+    return ms;
+  } finally {
+    await page.close();
+  }
+}
+
+/** Stores favourite rows, oldest first, into the profile's on-device store before the app opens. */
+async function storeFavourites(context, ids, type) {
+  const page = await context.newPage();
+  try {
+    await page.goto('/bench-bare-sdk.html');
+    const rows = ids.map((id) => [String(LARGE_CONTEST.id), id, type]);
+    const answer = await page.evaluate(
+      (rows) =>
+        new Promise((resolve) => {
+          const worker = new Worker('/bench-seed-favourites.worker.js', { type: 'module' });
+          worker.onmessage = ({ data }) => {
+            worker.terminate();
+            resolve(data);
+          };
+          worker.postMessage(rows);
+        }),
+      rows,
+    );
+    if (answer.stored !== rows.length) {
+      throw new Error(`Favoritos no guardados: ${JSON.stringify(answer)}`);
+    }
+  } finally {
+    await page.close();
+  }
+}
+
+/** JS heap in use after a full collection (MB) and the page's DOM nodes, keyed by `prefix`. */
+async function memory(cdp, prefix) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  return { [`${prefix}Heap`]: usedSize / 2 ** 20, [`${prefix}Nodes`]: nodes };
+}
+
+async function longTasks(page) {
+  return page.evaluate(() => window.__bench.longTasks);
+}
+
+/** The longest main-thread task that ended after `since` (page clock), 0 when none was long. */
+function longest(tasks, since) {
+  return Math.max(0, ...tasks.filter(([start, duration]) => start + duration > since).map(([, duration]) => duration));
+}
+
+async function now(page) {
+  return page.evaluate(() => performance.now());
+}
+
+async function settle(page) {
+  await page.evaluate(() => window.__bench.settle());
+}
+
+async function seed(catalogue) {
+  const response = await fetch(`${DATABASE}/.json?ns=concursos-local`, { method: 'PUT', body: JSON.stringify(catalogue) });
+  if (!response.ok) {
+    throw new Error(`PUT del catálogo: ${response.status} ${await response.text()}`);
+  }
+}
+
+function parseOptions(args) {
+  const given = Object.fromEntries(
+    args.map((arg) => {
+      const match = /^--(sections|cpu|runs|growth)=(.*)$/.exec(arg);
+      if (!match) {
+        console.error(
+          `Opción desconocida: ${arg}\nUso: node bench/run.mjs [--sections=becas,plazas] [--cpu=1,4] [--runs=3] [--growth=1000,5000,20000,50000|none]`,
+        );
+        process.exit(2);
+      }
+      return [match[1], match[2]];
+    }),
+  );
+  const list = (text) => (text === 'none' || text === '' ? [] : text.split(','));
+  const sections = list(given.sections ?? 'becas,plazas');
+  const unknown = sections.filter((name) => !(name in step.SECTIONS));
+  if (unknown.length > 0) {
+    console.error(`Sección desconocida: ${unknown.join(', ')} (becas, plazas)`);
+    process.exit(2);
+  }
+  return {
+    sections,
+    cpu: list(given.cpu ?? '1,4').map(Number),
+    runs: Number(given.runs ?? 3),
+    growth: list(given.growth ?? '1000,5000,20000,50000').map(Number),
+  };
+}

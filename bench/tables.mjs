@@ -1,0 +1,96 @@
+// The benchmark's tables, in Markdown: each figure the median of its runs,
+// and the times also as a ratio to the bare SDK's delivery of the same run.
+
+const SECTION_ROWS = [
+  ['bare', 'SDK solo: un `onValue` de la ruta, conexión nueva', 'ms'],
+  ['apply', '"APLICAR FILTROS" → "Filtros Aplicados" dibujado con la primera pantalla de tarjetas lista', 'time'],
+  ['applyAlert', '… la alerta sola', 'time'],
+  ['applyLongest', 'tarea más larga desde "APLICAR FILTROS" hasta ahí', 'ms'],
+  ['results', '"Ver Resultados" → primeras tarjetas pintadas', 'time'],
+  ['marks', 'última marca de favorito conocida, desde que llegan los registros', 'time'],
+  ['marksSinceTap', '… desde "APLICAR FILTROS"', 'time'],
+  ['listHeap', 'heap JS tras la lista (con GC forzado)', 'MB'],
+  ['listNodes', 'nodos DOM tras la lista', 'count'],
+  ['favourite', '"Favorito" → control encendido', 'time'],
+  ['search', 'búsqueda que reduce la lista → pintada', 'time'],
+  ['empty', 'búsqueda vaciada → primera pantalla pintada', 'time'],
+  ['searchLongest', 'tarea más larga de búsqueda y vaciado', 'ms'],
+  ['listLongest', 'tarea más larga de todo el listado', 'ms'],
+  ['favTab', '"Favoritos" → primeras tarjetas pintadas', 'time'],
+  ['favHeap', 'heap JS tras los favoritos (con GC forzado)', 'MB'],
+  ['favNodes', 'nodos DOM tras los favoritos', 'count'],
+  ['favSearch', 'favoritos: búsqueda → pintada', 'time'],
+  ['favEmpty', 'favoritos: búsqueda vaciada → pintada', 'time'],
+  ['favRemove', 'favoritos: "Favorito" → lista pintada sin él', 'time'],
+  ['favLongest', 'tarea más larga de los favoritos', 'ms'],
+];
+
+const GROWTH_ROWS = [
+  ['bare', 'SDK solo: `onValue` de /scholarship', 'ms'],
+  ['apply', '"APLICAR FILTROS" → alerta y primera pantalla', 'time'],
+  ['results', '"Ver Resultados" → pintadas', 'time'],
+  ['marks', 'todas las marcas conocidas', 'time'],
+  ['longest', 'tarea más larga', 'ms'],
+  ['listHeap', 'heap JS', 'MB'],
+  ['listNodes', 'nodos DOM', 'count'],
+];
+
+export function median(values) {
+  const sorted = values.filter((value) => typeof value === 'number').sort((a, b) => a - b);
+  if (sorted.length === 0) {
+    return null;
+  }
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function figure(runs, key, unit) {
+  const value = median(runs.map((run) => run[key]));
+  const missing = runs.filter((run) => typeof run[key] !== 'number').length;
+  if (value === null) {
+    return 'no alcanzado';
+  }
+  const shown =
+    unit === 'MB'
+      ? `${value.toFixed(1)} MB`
+      : unit === 'count'
+        ? Math.round(value).toLocaleString('es-CL')
+        : `${Math.round(value).toLocaleString('es-CL')} ms`;
+  return missing > 0 ? `${shown} (${missing} de ${runs.length} sin alcanzar)` : shown;
+}
+
+/** The median of each run's ratio of `key` to its own bare SDK delivery. */
+function ratio(runs, key) {
+  const value = median(runs.map((run) => (typeof run[key] === 'number' ? run[key] / run.bare : null)));
+  return value === null ? '—' : `${value.toFixed(2)}×`;
+}
+
+export function sectionTable(name, rates, figures) {
+  const header = ['Qué', ...rates.flatMap((rate) => [`${rate}x CPU`, `${rate}x / SDK`])];
+  const rows = SECTION_ROWS.map(([key, label, unit]) => [
+    label,
+    ...rates.flatMap((rate) => [figure(figures[rate], key, unit), unit === 'time' ? ratio(figures[rate], key) : '']),
+  ]);
+  const strays = rates.reduce(
+    (sum, rate) => sum + figures[rate].reduce((total, run) => total + (run.strays ?? 0) + (run.favStrays ?? 0), 0),
+    0,
+  );
+  const runs = figures[rates[0]].length;
+  return [
+    `\n## Sección ${name} (concurso de 5.000 registros en un catálogo nacional; mediana de ${runs} pasada${runs === 1 ? '' : 's'})\n`,
+    markdown(header, rows),
+    strays > 0 ? `\n${strays} peticiones fuera de 127.0.0.1 bloqueadas.` : '',
+  ].join('\n');
+}
+
+export function growthTable(sizes) {
+  const header = ['Qué (1x CPU)', ...sizes.map(({ size }) => `${size.toLocaleString('es-CL')} cupos`)];
+  const rows = GROWTH_ROWS.map(([key, label, unit]) => [label, ...sizes.map(({ runs }) => figure(runs, key, unit))]);
+  rows.push(['"APLICAR FILTROS" / SDK', ...sizes.map(({ runs }) => ratio(runs, 'apply'))]);
+  return [`\n## Crecimiento (un concurso de N cupos; mediana de ${sizes[0].runs.length} pasadas)\n`, markdown(header, rows)].join('\n');
+}
+
+function markdown(header, rows) {
+  const line = (cells) => `| ${cells.join(' | ')} |`;
+  return [line(header), line(header.map(() => '---')), ...rows.map(line)].join('\n');
+}
