@@ -40,6 +40,19 @@ test('shows the spinner, then the active contests 3000 ms after they arrive', as
   await expect(cards(page).nth(1).locator('.contest-name')).toHaveCSS('text-transform', 'uppercase');
 });
 
+test('the "Bienvenido" title sits in the middle of its bar', async ({ page }) => {
+  await page.goto('/');
+  await expect(title(page)).toHaveText('Bienvenido');
+  const { text, bar } = await title(page).evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const box = (rect: DOMRect) => ({ left: rect.left, right: rect.right });
+    return { text: box(range.getBoundingClientRect()), bar: box(element.closest('ion-toolbar')!.getBoundingClientRect()) };
+  });
+  expect(text.right - text.left).toBeGreaterThan(0);
+  expect(Math.abs((text.left + text.right) / 2 - (bar.left + bar.right) / 2)).toBeLessThan(2);
+});
+
 test('a change of the contests empties the list at once and refills it 3000 ms later', async ({ page }) => {
   const watch = await openContestList(page);
   await page.clock.runFor(3100);
