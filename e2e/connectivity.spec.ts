@@ -66,3 +66,50 @@ test('a lost connection starts a cycle, and a connection back while the alert is
   await page.clock.runFor(5100);
   await expect(page.locator('ion-toast')).toContainText('Conexión establecida');
 });
+
+test('with the connection type "unknown", a connection back while the alert is up starts nothing until "Reintentar"', async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(() => {
+    // A browser without the network-information interface, where the type reads "unknown" while connected.
+    Object.defineProperty(Navigator.prototype, 'connection', { get: () => undefined });
+    // Every overlay the app opens, in order.
+    const opened: string[] = [];
+    Object.assign(window, { opened });
+    new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes])) {
+        if (node instanceof Element && ['ION-LOADING', 'ION-ALERT', 'ION-TOAST'].includes(node.tagName)) {
+          opened.push(node.tagName.toLowerCase());
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  await serveAppFiles(context);
+  await page.clock.install();
+  await page.goto('/');
+  await expect(title(page)).toHaveText('Bienvenido');
+  await page.clock.runFor(1000);
+  expect(await opened()).toEqual([]);
+
+  await context.setOffline(true);
+  await expect(page.locator('ion-loading')).toContainText('Reconectando...');
+  await page.clock.runFor(5100);
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Error de Conexión');
+
+  // The plugin tells of the connection coming back too; that is no disconnect.
+  await context.setOffline(false);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(true);
+  await page.clock.runFor(9000);
+  await expect(alert).toBeVisible();
+  expect(await opened()).toEqual(['ion-loading', 'ion-alert']);
+
+  await alert.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.locator('ion-loading')).toContainText('Reconectando...');
+  await page.clock.runFor(5100);
+  await expect(page.locator('ion-toast')).toContainText('Conexión establecida');
+  await expect(alert).toHaveCount(0);
+  expect(await opened()).toEqual(['ion-loading', 'ion-alert', 'ion-loading', 'ion-toast']);
+});

@@ -52,7 +52,7 @@ export class CORVEN {
   }
 
   onDisconnect(): void {
-    this.network.onChange(async () => {
+    this.network.onDisconnect(async () => {
       const type = await this.network.connectionType();
       if (type === 'none' || type === 'unknown') {
         void this.showLoading();

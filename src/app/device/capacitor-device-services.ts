@@ -15,8 +15,13 @@ export class CapacitorNetworkInfo extends NetworkInfo {
     return (await Network.getStatus()).connectionType;
   }
 
-  onChange(handler: () => void): void {
-    void Network.addListener('networkStatusChange', () => handler());
+  // The plugin reports every change of the status, the connection coming back included.
+  onDisconnect(handler: () => void): void {
+    void Network.addListener('networkStatusChange', (status) => {
+      if (!status.connected) {
+        handler();
+      }
+    });
   }
 }
 

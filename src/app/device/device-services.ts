@@ -2,8 +2,8 @@
 export abstract class NetworkInfo {
   /** The current connection type: "none" and "unknown" mean no known connection, anything else is connected. */
   abstract connectionType(): Promise<string>;
-  /** Calls the handler on every change of the connection, for the rest of the run. */
-  abstract onChange(handler: () => void): void;
+  /** Calls the handler on every disconnect notification, for the rest of the run; a connection coming back is none. */
+  abstract onDisconnect(handler: () => void): void;
 }
 
 /** The device's chrome around the app. */
