@@ -9,19 +9,10 @@ export interface FirebaseSettings {
 }
 
 /**
- * Supplied by the build from the deployment's settings (see tools/firebase-settings.mjs);
- * never written in the source.
+ * Supplied by the build (tools/build.mjs, tools/start.mjs, tools/e2e/serve.mjs): the deployment's
+ * remote settings, or those of the embedded local database when none are given (see
+ * tools/firebase-settings.mjs). Never written in the source.
  */
-declare const FIREBASE_SETTINGS: FirebaseSettings | undefined;
+declare const FIREBASE_SETTINGS: FirebaseSettings;
 
-/** The project's embedded local database, read when the build names no remote project. */
-export const LOCAL_DATABASE_SETTINGS: FirebaseSettings = {
-  apiKey: 'local',
-  authDomain: '127.0.0.1',
-  databaseURL: 'http://127.0.0.1:9000?ns=concursos-local',
-  projectId: 'concursos-local',
-  storageBucket: '',
-  messagingSenderId: '',
-};
-
-export const firebaseConfig: FirebaseSettings = typeof FIREBASE_SETTINGS === 'undefined' ? LOCAL_DATABASE_SETTINGS : FIREBASE_SETTINGS;
+export const firebaseConfig: FirebaseSettings = FIREBASE_SETTINGS;

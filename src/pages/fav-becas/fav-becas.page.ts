@@ -14,7 +14,6 @@ import { SCHOLARSHIP_SEARCH_FIELDS } from '../list-becas/list-becas.page';
   imports: FAVORITES_SCREEN_IMPORTS,
 })
 export class FavBecasPage extends SectionFavoritesScreen<ScholarshipItem> {
-  protected readonly scholarshipfavList = this.favorites;
   protected readonly view: SectionFavoritesView<ScholarshipItem> = {
     title: 'Becas',
     glyph: 'icon-birrete',

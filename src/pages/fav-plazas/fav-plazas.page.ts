@@ -17,7 +17,6 @@ import { WORKPLACE_SEARCH_FIELDS } from '../list-plazas/list-plazas.page';
 })
 export class FavPlazasPage extends SectionFavoritesScreen<WorkplaceItem> {
   private readonly nav = inject(IonNav);
-  protected readonly workplacesfavsList = this.favorites;
   protected readonly view: SectionFavoritesView<WorkplaceItem> = {
     title: 'Plazas EDF',
     glyph: 'icon-maleta',
