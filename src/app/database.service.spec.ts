@@ -117,6 +117,24 @@ describe('DatabaseService', () => {
       expect(reports).toEqual([]);
       expect(error).toHaveBeenCalledWith(expect.stringMatching(/^No set Database instance\..*SQLITE_CANTOPEN/));
     });
+
+    it('is unavailable while the database cannot be opened, and available again once an opening succeeds', async () => {
+      const inner = new InProcessSqliteEngine();
+      let refuse = true;
+      const { store } = setUp({ open: (name) => (refuse ? Promise.reject(new Error('held by another tab')) : inner.open(name)) });
+      expect(store.unavailable()).toBe(false);
+
+      expect((await failure(store.isFavorite(7, 12, S))).stage).toBe('open');
+      expect(store.unavailable()).toBe(true);
+
+      // Another tab made the table meanwhile.
+      await (
+        await inner.open('data.db')
+      ).run('CREATE TABLE favitems(id INTEGER PRIMARY KEY AUTOINCREMENT, contest_id TEXT, favid TEXT, type TEXT)', []);
+      refuse = false;
+      expect(await store.isFavorite(7, 12, S)).toBe(false);
+      expect(store.unavailable()).toBe(false);
+    });
   });
 
   describe('toggleFavorite', () => {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { FavoriteTypes } from '../entities/favorite-types';
 import { LogService } from './log.service';
 import type { SqliteConnection, SqliteRow, SqliteValue } from './sqlite/sqlite-connection';
@@ -53,6 +53,9 @@ export class DatabaseService {
   private readonly log = inject(LogService);
   private opening: Promise<SqliteConnection> | undefined;
   private queueTail: Promise<unknown> = Promise.resolve();
+  private readonly openFailed = signal(false);
+  /** Whether the database could not be opened at the last try: nothing can be stored until an opening succeeds. */
+  readonly unavailable = this.openFailed.asReadonly();
 
   constructor() {
     this.createDatabase();
@@ -141,10 +144,17 @@ export class DatabaseService {
   }
 
   private connection(): Promise<SqliteConnection> {
-    this.opening ??= this.engine.open(DATABASE_FILE).catch((error: unknown) => {
-      this.opening = undefined;
-      throw new FavoriteStoreError('open', error);
-    });
+    this.opening ??= this.engine.open(DATABASE_FILE).then(
+      (connection) => {
+        this.openFailed.set(false);
+        return connection;
+      },
+      (error: unknown) => {
+        this.opening = undefined;
+        this.openFailed.set(true);
+        throw new FavoriteStoreError('open', error);
+      },
+    );
     return this.opening;
   }
 }

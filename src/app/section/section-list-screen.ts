@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, effect, inject, signal } from '@angular/core';
 import { AlertController, IonButton, IonContent, IonRefresher, IonRefresherContent, IonSearchbar, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
@@ -19,6 +19,7 @@ import { SectionTabScreen } from '../navigation/section-tab-screen';
 import { SectionTabSelector } from '../navigation/section-tab-selector';
 import { LiveList } from '../remote/live-list';
 import { isSet } from '../remote/value-rules';
+import { FavoritesUnavailableNotice } from './favorites-unavailable-notice';
 import { FAVORITE_MARK, isMarkedFavorite, MarkedRecord } from './marked-record';
 import { matchesSearch } from './search';
 
@@ -90,6 +91,12 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
       until,
     );
     until.onDestroy(() => this.list()?.release());
+    const notice = inject(FavoritesUnavailableNotice);
+    effect(() => {
+      if (this.store.unavailable()) {
+        void notice.tell();
+      }
+    });
   }
 
   /** The section's query for the screen's filter; the service writes "TODAS" into the fields left open. */

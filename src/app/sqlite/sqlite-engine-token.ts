@@ -1,6 +1,5 @@
-import { InjectionToken, inject } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { LogService } from '../log.service';
 import { NativeSqliteEngine } from './native-sqlite-engine';
 import type { SqliteEngine } from './sqlite-engine';
 import { WebSqliteEngine } from './web-sqlite-engine';
@@ -8,5 +7,5 @@ import { WebSqliteEngine } from './web-sqlite-engine';
 /** The SQLite of the platform the app runs on. */
 export const SQLITE_ENGINE = new InjectionToken<SqliteEngine>('SQLITE_ENGINE', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new NativeSqliteEngine() : new WebSqliteEngine(inject(LogService))),
+  factory: () => (Capacitor.isNativePlatform() ? new NativeSqliteEngine() : new WebSqliteEngine()),
 });

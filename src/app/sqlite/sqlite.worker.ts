@@ -1,61 +1,73 @@
 /// <reference lib="webworker" />
 
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { runStatement } from './run-statement';
-import type { SqliteCommand, SqliteOutcome, SqliteWorkerRequest, SqliteWorkerResponse } from './sqlite-worker-messages';
+import { CrossTabRunner } from './cross-tab-runner';
+import type { SqliteCommandRunner } from './sqlite-command-runner';
+import { SqliteDatabases } from './sqlite-databases';
+import type { SqliteWorkerRequest, SqliteWorkerResponse } from './sqlite-worker-messages';
+import { broadcastTabChannel } from './tab-messages';
 
 // Runs the app's SQLite in its own thread: the OPFS pool needs synchronous
-// file handles, which only a worker may hold.
+// file handles, which only a dedicated worker may hold. Every tab starts one;
+// the tabs' workers elect the one that opens the pool and serves the rest.
 
-const databases = new Map<string, Database>();
+/** How long a new owner waits for the tab before it to let go of the pool's files. */
+const HANDOVER_WAIT_MS = 5000;
+const HANDOVER_RETRY_MS = 100;
+
 let sqlite3: Promise<Sqlite3Static> | undefined;
+let handoverWaited = false;
+
+const databases = new SqliteDatabases(openInPool);
+const runner: SqliteCommandRunner =
+  typeof BroadcastChannel === 'function' && navigator.locks
+    ? new CrossTabRunner(databases, broadcastTabChannel(new BroadcastChannel('concursos-salud:sqlite')), navigator.locks)
+    : databases;
 
 addEventListener('message', (event: MessageEvent<SqliteWorkerRequest>) => {
   const { id, command } = event.data;
-  void perform(command).then((outcome) => {
+  void runner.perform(command).then((outcome) => {
     const response: SqliteWorkerResponse = { id, outcome };
     postMessage(response);
   });
 });
 
-async function perform(command: SqliteCommand): Promise<SqliteOutcome> {
-  try {
-    if (command.kind === 'open') {
-      return { kind: 'opened', inMemoryBecause: await open(command.fileName) };
-    }
-    const db = databases.get(command.fileName);
-    if (!db) {
-      throw new Error(`Database ${command.fileName} is not open`);
-    }
-    return { kind: 'rows', rows: runStatement(db, command.sql, command.values) };
-  } catch (error) {
-    return { kind: 'failed', message: describe(error) };
-  }
-}
-
-/** Opens the file in the OPFS pool, or in memory when the pool cannot be had; answers why it fell back. */
-async function open(fileName: string): Promise<string | null> {
-  if (databases.has(fileName)) {
-    return null;
-  }
+/** Opens the file in the OPFS pool; there is no copy in memory to fall back on, so a failure is the caller's to report. */
+async function openInPool(fileName: string): Promise<Database> {
   const sqlite = await (sqlite3 ??= sqlite3InitModule());
-  try {
-    // Keep the pool's files when it fails to install: the usual cause is
-    // another tab holding it, and its data belongs to that tab.
-    const pool = await sqlite.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
-    const db = new pool.OpfsSAHPoolDb(`/${fileName}`);
-    // The pool is this tab's alone, so the file lock may be kept: SQLite then
-    // keeps its page cache between statements instead of reading the file
-    // again for each one. Every write still commits on its own.
-    db.exec('PRAGMA locking_mode = EXCLUSIVE');
-    databases.set(fileName, db);
-    return null;
-  } catch (error) {
-    databases.set(fileName, new sqlite.oo1.DB(':memory:', 'c'));
-    return describe(error);
+  const pool = await installPool(sqlite);
+  const db = new pool.OpfsSAHPoolDb(`/${fileName}`);
+  // Only the leading tab opens the pool, so the file lock may be kept:
+  // SQLite then keeps its page cache between statements instead of reading
+  // the file again for each one. Every write still commits on its own.
+  db.exec('PRAGMA locking_mode = EXCLUSIVE');
+  return db;
+}
+
+/**
+ * Installs the pool. The tab that led before may still be letting go of the
+ * pool's files when this one takes over, so the first install waits for them
+ * a while; later ones fail at once, as a pool held by something other than
+ * one of the app's tabs would never be let go.
+ */
+async function installPool(sqlite: Sqlite3Static): ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']> {
+  // Keep the pool's files when it fails to install (their data belong to
+  // whoever holds them), and let a failed install be tried again.
+  const options = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+  const giveUpAt = handoverWaited ? 0 : Date.now() + HANDOVER_WAIT_MS;
+  handoverWaited = true;
+  for (;;) {
+    try {
+      return await sqlite.installOpfsSAHPoolVfs(options);
+    } catch (error) {
+      if (!heldElsewhere(error) || Date.now() >= giveUpAt) {
+        throw error;
+      }
+      await new Promise((resolve) => setTimeout(resolve, HANDOVER_RETRY_MS));
+    }
   }
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+function heldElsewhere(error: unknown): boolean {
+  return error instanceof Error && (error.name === 'NoModificationAllowedError' || /NoModificationAllowedError/.test(error.message));
 }

@@ -1,4 +1,3 @@
-import type { LogService } from '../log.service';
 import type { SqliteConnection } from './sqlite-connection';
 import type { SqliteEngine } from './sqlite-engine';
 import type { SqliteCommand, SqliteOutcome, SqliteWorkerRequest, SqliteWorkerResponse } from './sqlite-worker-messages';
@@ -8,22 +7,18 @@ interface Pending {
   reject(error: Error): void;
 }
 
-/** SQLite in the browser: the official WASM build in a module worker, files kept in OPFS. */
+/**
+ * SQLite in the browser: the official WASM build in a module worker, files
+ * kept in OPFS. The workers of the app's tabs share the one stored database
+ * among themselves, so every tab reads and writes the same favourites.
+ */
 export class WebSqliteEngine implements SqliteEngine {
   private worker: Worker | undefined;
   private lastId = 0;
   private readonly pending = new Map<number, Pending>();
 
-  constructor(private readonly log: LogService) {}
-
   async open(fileName: string): Promise<SqliteConnection> {
-    const opened = await this.send({ kind: 'open', fileName });
-    if (opened.kind === 'opened' && opened.inMemoryBecause !== null) {
-      this.log.error(
-        `La base de datos ${fileName} no se pudo guardar en este dispositivo (${opened.inMemoryBecause}); ` +
-          'vive en memoria hasta que se cierre la página',
-      );
-    }
+    await this.send({ kind: 'open', fileName });
     return {
       run: async (sql, values) => {
         const outcome = await this.send({ kind: 'run', fileName, sql, values: [...values] });
