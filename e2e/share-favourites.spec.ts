@@ -128,3 +128,15 @@ for (const [answer, copied] of [
     }
   });
 }
+
+test('a list neither shared nor copied is said so', async ({ page }) => {
+  await page.addInitScript(() => {
+    navigator.clipboard.writeText = () => Promise.reject(new DOMException('stub', 'NotAllowedError'));
+  });
+  await openSection(page, ASSIGNMENT_CONTEST, 'Becas');
+  await markFavourites(page, 'app-quota-card', [101]);
+  await selectTab(page, 'Favoritos');
+  await expect(cardNumbers(page, 'app-quota-card')).toHaveText(['101']);
+  await shareControl(page).click();
+  await expect(page.locator('ion-toast').filter({ hasText: 'No se pudo compartir ni copiar la lista' })).toBeVisible();
+});
