@@ -30,9 +30,9 @@ export class IntPlazaPage implements OnInit {
   protected readonly available = computed(() => hasValue(this.workplace()['actived']));
 
   constructor() {
-    // As the header's back button: back to the screen below on the tab's stack.
+    // As the header's back button: back to the screen below on the tab's stack, and nothing when opened alone.
     const nav = inject(IonNav);
-    backKeyDoes(() => void nav.pop());
+    backKeyDoes(() => void nav.canGoBack().then((below) => below && nav.pop()));
   }
 
   ngOnInit(): void {
