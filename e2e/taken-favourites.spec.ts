@@ -41,6 +41,8 @@ test('a favourite quota taken is told on every tab, once a change, and none take
   await leaveSection(page);
   await patch('/scholarship/b3', { actived: false });
   await enterSection(page, 'Becas');
+  // The section's one read of its path, for the notices.
+  await expect.poll(listens).toEqual({ '/scholarship': 1 });
 
   // 103 was taken before the section opened, 107 is no favourite, the other contest's 101 is not this one.
   await patch('/scholarship/b3', { training_center: 'Sede Sur' });
@@ -57,6 +59,8 @@ test('a favourite quota taken is told on every tab, once a change, and none take
 
   await selectTab(page, 'Favoritos');
   await expect(cardOf(page, 'app-quota-card', 101)).toContainText('Asignado');
+  // The favourites' and the filter options' reads of the path share that one listen: the notices cost no transfer of their own.
+  expect(await listens()).toEqual({ '/scholarship': 1 });
   // Available again, then taken again: a new change, told again.
   await patch('/scholarship/b1', { actived: true });
   await expect(cardOf(page, 'app-quota-card', 101)).toContainText('Disponible');
