@@ -1,7 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { screen } from './support/app';
-import { seed } from './support/local-database';
+import { DATABASE, seed } from './support/local-database';
 import { Profiles } from './support/profiles';
 import { favouritesOf, listSpecialty, markFavourite, quotaControl, quotaNumbers } from './support/quota-favourites';
 import { scholarshipCatalogue } from './support/scholarship-catalogue';
@@ -54,6 +54,37 @@ test('when the first tab closes, the second takes the store over and keeps stori
     const third = await context.newPage();
     await expectFavourites(third, ['14', '11', '16']);
     await expectFavourites(second, ['14', '11', '16']);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a tab left for another site hands the store over, and uses it again when the user comes back', async () => {
+  await seed(scholarshipCatalogue);
+  const { context, page: first } = await profiles.launch(profiles.create(), { backForwardCache: true });
+  try {
+    await markFavourite(first, 'Cirugía General', ['12', '16'], '16');
+    const second = await context.newPage();
+    await listSpecialty(second, 'Pediatría', ['11', '13']);
+
+    // The first tab goes to another site; the browser keeps its page, frozen, to come back to.
+    await first.bringToFront();
+    await first.goto(`${DATABASE}/.stats.json`);
+    await second.bringToFront();
+    const control = quotaControl(second, '11');
+    await control.click();
+    await expect(control).toHaveClass(/favorito/);
+
+    await first.bringToFront();
+    await first.goBack({ waitUntil: 'commit' });
+    // The page comes back as it was left, not loaded anew: the list with its lit control, which a tap now dims.
+    const left = quotaControl(first, '16');
+    await expect(left).toHaveClass(/favorito/);
+    await left.click();
+    await expect(left).not.toHaveClass(/favorito/);
+
+    await expectFavourites(second, ['11']);
+    await expectFavourites(first, ['11']);
   } finally {
     await context.close();
   }

@@ -1,7 +1,7 @@
 import { Page, WebSocket } from '@playwright/test';
 
 /** The suite's local database (see tools/e2e/serve.mjs), in the namespace the app reads. */
-const DATABASE = `http://127.0.0.1:${process.env['E2E_DB_PORT'] ?? 9400}`;
+export const DATABASE = `http://127.0.0.1:${process.env['E2E_DB_PORT'] ?? 9400}`;
 const NAMESPACE = 'concursos-local';
 
 async function rest(method: 'PUT' | 'PATCH' | 'DELETE', path: string, body?: unknown): Promise<void> {

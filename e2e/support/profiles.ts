@@ -18,12 +18,17 @@ export class Profiles {
     return folder;
   }
 
-  /** A browser on the user-data folder `profile`, set up as the suite's browsers are, with its first tab. */
-  async launch(profile: string): Promise<{ context: BrowserContext; page: Page }> {
+  /**
+   * A browser on the user-data folder `profile`, set up as the suite's
+   * browsers are, with its first tab. Playwright turns the back-forward cache
+   * off unless asked to keep it, as a user's browser has it.
+   */
+  async launch(profile: string, { backForwardCache = false } = {}): Promise<{ context: BrowserContext; page: Page }> {
     const { baseURL, viewport, locale, launchOptions } = test.info().project.use;
     const context = await chromium.launchPersistentContext(profile, {
       executablePath: launchOptions?.executablePath,
       args: launchOptions?.args,
+      ignoreDefaultArgs: backForwardCache ? ['--disable-back-forward-cache'] : undefined,
       baseURL,
       viewport,
       locale,

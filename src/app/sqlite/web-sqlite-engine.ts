@@ -17,6 +17,18 @@ export class WebSqliteEngine implements SqliteEngine {
   private lastId = 0;
   private readonly pending = new Map<number, Pending>();
 
+  constructor() {
+    // A page kept in the back-forward cache is frozen with its worker, which
+    // would go on holding the database that the other tabs wait for. The
+    // worker goes instead; should the page come back, the next command starts
+    // a new one, which finds the database with the tab that leads by then.
+    addEventListener('pagehide', (event: PageTransitionEvent) => {
+      if (event.persisted && this.worker) {
+        this.retire(this.worker, new Error('SQLite worker stopped: the page was put in the back-forward cache'));
+      }
+    });
+  }
+
   async open(fileName: string): Promise<SqliteConnection> {
     await this.send({ kind: 'open', fileName });
     return {
@@ -54,16 +66,20 @@ export class WebSqliteEngine implements SqliteEngine {
     // is waiting and start a fresh one on the next command.
     worker.addEventListener('error', (event: ErrorEvent) => {
       event.preventDefault();
-      worker.terminate();
-      if (this.worker === worker) {
-        this.worker = undefined;
-      }
-      const error = new Error(`SQLite worker failed: ${event.message || 'script error'}`);
-      for (const waiting of this.pending.values()) {
-        waiting.reject(error);
-      }
-      this.pending.clear();
+      this.retire(worker, new Error(`SQLite worker failed: ${event.message || 'script error'}`));
     });
     return worker;
+  }
+
+  /** Ends the worker and fails every command still waiting for it. */
+  private retire(worker: Worker, error: Error): void {
+    worker.terminate();
+    if (this.worker === worker) {
+      this.worker = undefined;
+    }
+    for (const waiting of this.pending.values()) {
+      waiting.reject(error);
+    }
+    this.pending.clear();
   }
 }
