@@ -1,13 +1,15 @@
 import { expect, test } from '@playwright/test';
 
 import { expectTab, screen, title } from './support/app';
-import { listens, patch, seed } from './support/local-database';
+import { DeliveryWatch, listens, patch, seed } from './support/local-database';
 import { scholarshipCatalogue } from './support/scholarship-catalogue';
 import { applyFilters, cardNumbers, choose, openSection, optionsOf, selectTab } from './support/sections';
 
+let watch: DeliveryWatch;
+
 test.beforeEach(async ({ page }) => {
   await seed(scholarshipCatalogue);
-  await openSection(page, 'Concurso de Becas 2026', 'Becas');
+  watch = await openSection(page, 'Concurso de Becas 2026', 'Becas');
 });
 
 const numbers = (page: import('@playwright/test').Page) => cardNumbers(page, 'app-quota-card');
@@ -148,8 +150,11 @@ test('the information tab shows the active entries and follows changes live', as
 
   await patch('/contest/c1/information/1', { active: true });
   await expect(entries.locator('h3')).toHaveText(['Requisitos', 'Plazos', 'Contacto']);
+  // Once the deactivation has reached the page and its timers have run, the entries are still there.
+  const delivered = watch.count('/contest');
   await patch('/contest/c1', { actived: false });
-  await page.waitForTimeout(300);
+  await expect.poll(() => watch.count('/contest')).toBeGreaterThan(delivered);
+  await page.clock.runFor(100);
   await expect(entries.locator('h3')).toHaveText(['Requisitos', 'Plazos', 'Contacto']);
 });
 

@@ -3,8 +3,11 @@ import { expect, Locator, Page } from '@playwright/test';
 import { expectTab, screen, tabButton, title } from './app';
 import { DeliveryWatch } from './local-database';
 
-/** Opens the app and a contest's section from its home screen, the way a user gets there. */
-export async function openSection(page: Page, contestName: string, entry: 'Becas' | 'Plazas EDF'): Promise<void> {
+/**
+ * Opens the app and a contest's section from its home screen, the way a user
+ * gets there; the watch it hands back goes on counting the page's deliveries.
+ */
+export async function openSection(page: Page, contestName: string, entry: 'Becas' | 'Plazas EDF'): Promise<DeliveryWatch> {
   const watch = new DeliveryWatch(page);
   await page.clock.install();
   await page.goto('/');
@@ -13,6 +16,7 @@ export async function openSection(page: Page, contestName: string, entry: 'Becas
   await screen(page).locator('.contest-card', { hasText: contestName }).click();
   await screen(page).locator('.section-entry', { hasText: entry }).click();
   await expect(title(page)).toHaveText(entry);
+  return watch;
 }
 
 type TabName = 'Listado' | 'Filtros' | 'Favoritos' | 'Informacion';
