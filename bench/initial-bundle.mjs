@@ -1,29 +1,13 @@
-// The JavaScript a build makes the browser load before the app starts: the
-// entry script and every chunk it imports statically, with their gzip sizes,
-// and whether index.html preloads each of them.
+// The sizes of the JavaScript a build makes the browser load before the app
+// starts, gzip included, and whether index.html preloads each initial chunk.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const STATIC_IMPORT = /(?:import|export)\s*(?:[\w*{}\s,$]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g;
+import { initialChunks } from '../tools/bundle/initial-chunks.mjs';
 
 export function initialBundle(folder) {
-  const html = readFileSync(join(folder, 'index.html'), 'utf8');
-  const entries = [
-    ...html.matchAll(/<script[^>]*src="([^"]+\.js)"[^>]*type="module"|<script[^>]*type="module"[^>]*src="([^"]+\.js)"/g),
-  ].map((match) => match[1] ?? match[2]);
-  const preloaded = new Set([...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((match) => match[1]));
-  const initial = new Set();
-  const visit = (file) => {
-    if (initial.has(file)) {
-      return;
-    }
-    initial.add(file);
-    for (const match of readFileSync(join(folder, file), 'utf8').matchAll(STATIC_IMPORT)) {
-      visit(match[1]);
-    }
-  };
-  entries.forEach(visit);
+  const { entries, initial, preloaded } = initialChunks(folder);
   const size = (file) => {
     const bytes = readFileSync(join(folder, file));
     return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };

@@ -36,6 +36,8 @@ const DATABASE = `http://127.0.0.1:${DB_PORT}`;
 const STEP_TIMEOUT_MS = 30_000;
 /** The favourite marks of a list are waited for this long at most. */
 const MARKS_TIMEOUT_MS = 180_000;
+/** Records per seeding request: a few MB, well under the database's limit on one request. */
+const SEED_PART = 5000;
 /** The favourites screens' steps, whatever the CPU rate: their list of 5,000 may take far longer than a list step. */
 const FAVOURITES_TIMEOUT_MS = 60_000;
 // Generous for the work asked; the build and start-up come on top.
@@ -325,10 +327,21 @@ async function settle(page) {
   await page.evaluate(() => window.__bench.settle());
 }
 
+/** Replaces the database's catalogue: the contests first, then the records in parts the database accepts in one request. */
 async function seed(catalogue) {
-  const response = await fetch(`${DATABASE}/.json?ns=concursos-local`, { method: 'PUT', body: JSON.stringify(catalogue) });
+  await send('PUT', '/', { contest: catalogue.contest });
+  for (const path of ['scholarship', 'workplaces']) {
+    const entries = Object.entries(catalogue[path]);
+    for (let start = 0; start < entries.length; start += SEED_PART) {
+      await send('PATCH', `/${path}`, Object.fromEntries(entries.slice(start, start + SEED_PART)));
+    }
+  }
+}
+
+async function send(method, path, body) {
+  const response = await fetch(`${DATABASE}${path}.json?ns=concursos-local`, { method, body: JSON.stringify(body) });
   if (!response.ok) {
-    throw new Error(`PUT del catálogo: ${response.status} ${await response.text()}`);
+    throw new Error(`${method} ${path} del catálogo: ${response.status} ${await response.text()}`);
   }
 }
 

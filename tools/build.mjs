@@ -1,10 +1,12 @@
 // `npm run build`: the production build in dist/concursos-salud, made with
 // the deployment's remote settings when given (see firebase-settings.mjs),
-// or for the local database on $DB_PORT (9000) otherwise.
+// or for the local database on $DB_PORT (9000) otherwise; its index.html
+// preloads every initial chunk.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 import { defineArgument, localSettings, remoteSettings } from './firebase-settings.mjs';
+import { preloadInitialChunks } from './bundle/initial-chunks.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 let settings;
@@ -23,4 +25,9 @@ const build = spawnSync(
     stdio: 'inherit',
   },
 );
+if (build.status === 0) {
+  const output =
+    process.argv.find((arg) => arg.startsWith('--output-path='))?.slice('--output-path='.length) ?? `${ROOT}dist/concursos-salud`;
+  preloadInitialChunks(`${output}/browser`);
+}
 process.exit(build.status ?? 1);

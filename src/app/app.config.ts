@@ -1,17 +1,15 @@
 import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
 import { initializeApp } from 'firebase/app';
 import { getDatabase } from 'firebase/database';
 
 import { HomePage } from '../pages/home/home.page';
 import { ListConcursosPage } from '../pages/list-concursos/list-concursos.page';
-import { TabsBecasPage } from '../pages/tabs-becas/tabs-becas.page';
-import { TabsPlazasPage } from '../pages/tabs-plazas/tabs-plazas.page';
 import { BrowserClipboard } from './device/browser-clipboard';
 import { CapacitorBackKey, CapacitorDeviceChrome, CapacitorNetworkInfo, CapacitorShareSheet } from './device/capacitor-device-services';
 import { BackKey, DeviceChrome, NetworkInfo, ShareSheet, TextClipboard } from './device/device-services';
 import { LogService } from './log.service';
 import { SCREENS } from './navigation/screens';
+import { provideIonic } from './provide-ionic';
 import { FirebaseRemoteDatabase } from './remote/firebase-remote-database';
 import { firebaseConfig } from './remote/firebase-settings';
 import { RemoteDatabase } from './remote/remote-database';
@@ -20,11 +18,15 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    // Navigation parameters reach the screens' signal inputs.
-    provideIonicAngular({ useSetInputAPI: true }),
+    provideIonic({ useSetInputAPI: true }),
     {
       provide: SCREENS,
-      useValue: { contestList: ListConcursosPage, home: HomePage, scholarshipTabs: TabsBecasPage, workplaceTabs: TabsPlazasPage },
+      useValue: {
+        contestList: ListConcursosPage,
+        home: HomePage,
+        scholarshipTabs: () => import('../pages/tabs-becas/tabs-becas.page').then((module) => module.TabsBecasPage),
+        workplaceTabs: () => import('../pages/tabs-plazas/tabs-plazas.page').then((module) => module.TabsPlazasPage),
+      },
     },
     {
       provide: RemoteDatabase,

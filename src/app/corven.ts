@@ -1,4 +1,4 @@
-import { Component, inject, Type } from '@angular/core';
+import { Component, inject, signal, Type } from '@angular/core';
 import { AlertController, IonApp, IonNav, LoadingController, Platform, ToastController } from '@ionic/angular';
 
 import { ListConcursosPage } from '../pages/list-concursos/list-concursos.page';
@@ -21,7 +21,7 @@ export const CONNECTED_TOAST_MS = 3000;
   selector: 'app-root',
   template: `
     <ion-app>
-      <ion-nav [root]="rootPage"></ion-nav>
+      <ion-nav [root]="rootPage()"></ion-nav>
     </ion-app>
   `,
   imports: [IonApp, IonNav],
@@ -34,10 +34,16 @@ export class CORVEN {
   private readonly toastController = inject(ToastController);
   private readonly backKey = inject(BackKeyService);
 
-  /** The contest list, unless the app was opened at another screen's route segment. */
-  protected readonly rootPage: Type<unknown> = screenForHash(location.hash) ?? ListConcursosPage;
+  /** The contest list, unless the app was opened at a screen's route segment: that screen once its code is in. */
+  protected readonly rootPage = signal<Type<unknown> | undefined>(undefined);
 
   constructor() {
+    const named = screenForHash(location.hash);
+    if (named) {
+      void named().then((screen) => this.rootPage.set(screen));
+    } else {
+      this.rootPage.set(ListConcursosPage);
+    }
     void inject(Platform)
       .ready()
       .then(async () => {

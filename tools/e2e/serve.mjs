@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 import { defineArgument, localSettings } from '../firebase-settings.mjs';
+import { preloadInitialChunks } from '../bundle/initial-chunks.mjs';
 import { startLocalDatabase } from '../local-database/server.mjs';
 import { startStaticServer } from './static-server.mjs';
 
@@ -18,6 +19,7 @@ execFileSync(
   [`${ROOT}node_modules/@angular/cli/bin/ng.js`, 'build', `--output-path=${output}`, defineArgument(localSettings(dbPort))],
   { cwd: ROOT, stdio: 'inherit' },
 );
+preloadInitialChunks(`${output}/browser`);
 const database = await startLocalDatabase({ data: null, port: dbPort });
 await startStaticServer({ root: `${output}/browser`, port });
 console.log(`App de pruebas en http://127.0.0.1:${port}, base de datos en ${database.url}`);

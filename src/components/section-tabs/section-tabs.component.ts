@@ -1,5 +1,5 @@
-import { Component, ElementRef, Type, forwardRef, input, signal, viewChild, viewChildren } from '@angular/core';
-import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { AfterViewInit, Component, ElementRef, Type, forwardRef, input, signal, viewChildren } from '@angular/core';
+import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { apps, informationCircle, options, starOutline } from 'ionicons/icons';
 
@@ -16,21 +16,25 @@ export interface SectionTab {
 /**
  * The four-tab body of a section shell. Each tab has a navigation stack of
  * its own, created the first time the tab is selected and kept, screens and
- * all, while the shell lives.
+ * all, while the shell lives. The tabs switch by themselves, without Ionic's
+ * `IonTabs`, whose router outlet would bring the whole Angular router into
+ * an app that does not route.
  */
 @Component({
   selector: 'app-section-tabs',
   templateUrl: './section-tabs.component.html',
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
+  styleUrl: './section-tabs.component.scss',
+  imports: [IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
   providers: [{ provide: SectionTabSelector, useExisting: forwardRef(() => SectionTabsComponent) }],
 })
-export class SectionTabsComponent implements SectionTabSelector {
+export class SectionTabsComponent implements SectionTabSelector, AfterViewInit {
   readonly tabs = input.required<readonly SectionTab[]>();
   /** The parameters every tab's root screen is opened with. */
   readonly params = input.required<object>();
 
   protected readonly opened = signal<ReadonlySet<string>>(new Set());
-  private readonly tabsElement = viewChild.required(IonTabs);
+  /** The tab whose button the tab bar marks. */
+  protected readonly selected = signal<string | undefined>(undefined);
   private readonly tabPanels = viewChildren<IonTab, ElementRef<HTMLIonTabElement>>(IonTab, { read: ElementRef });
   /** The tab shown; the tab bar reports a tap on it as a change too. */
   private shown: string | undefined;
@@ -39,18 +43,38 @@ export class SectionTabsComponent implements SectionTabSelector {
     addIcons({ apps, options, starOutline, informationCircle });
   }
 
+  ngAfterViewInit(): void {
+    const first = this.tabs()[0];
+    if (first) {
+      this.show(first.name);
+    }
+  }
+
   select(index: number): void {
     const tab = this.tabs()[index];
     if (tab) {
-      this.tabsElement().select(tab.name);
+      this.show(tab.name);
     }
+  }
+
+  protected tabButtonTapped(event: Event): void {
+    this.show((event as CustomEvent<{ tab: string }>).detail.tab);
   }
 
   protected isOpened(tab: SectionTab, index: number): boolean {
     return index === 0 || this.opened().has(tab.name);
   }
 
-  protected tabChanged(name: string): void {
+  /** Shows the named tab's panel alone and marks its button. */
+  private show(name: string): void {
+    for (const { nativeElement: panel } of this.tabPanels()) {
+      panel.active = panel.tab === name;
+    }
+    this.selected.set(name);
+    this.tabChanged(name);
+  }
+
+  private tabChanged(name: string): void {
     if (name === this.shown) {
       return;
     }

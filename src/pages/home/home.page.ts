@@ -8,7 +8,7 @@ import { GobBarComponent } from '../../components/gob-bar/gob-bar.component';
 import { backKeyDoes } from '../../app/navigation/back-key.service';
 import { contestToParams } from '../../app/navigation/contest-params';
 import { ContestScreen } from '../../app/navigation/contest-screen';
-import { SCREENS } from '../../app/navigation/screens';
+import { ScreenLoader, SCREENS } from '../../app/navigation/screens';
 
 /** The home screen of one contest: its banner and the sections it has. */
 @Component({
@@ -28,11 +28,16 @@ export class HomePage extends ContestScreen {
   }
 
   protected pushScholarshipPage(): void {
-    void this.nav.push(this.screens.scholarshipTabs, contestToParams(this.contest()));
+    void this.push(this.screens.scholarshipTabs);
   }
 
   protected pushWorkplacePage(): void {
-    void this.nav.push(this.screens.workplaceTabs, contestToParams(this.contest()));
+    void this.push(this.screens.workplaceTabs);
+  }
+
+  private async push(section: ScreenLoader): Promise<void> {
+    const params = contestToParams(this.contest());
+    await this.nav.push(await section(), params);
   }
 
   /** Always a new contest list, never the one that may lie below: it reloads from the start. */

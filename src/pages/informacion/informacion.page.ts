@@ -1,5 +1,7 @@
 import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonLabel, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonLabel, IonTitle, IonToolbar } from '@ionic/angular';
+
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 
 /** A placeholder screen, reached only through its route segment. */
 @Component({
@@ -7,12 +9,12 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonLabel, IonTitle, I
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><app-back-button></app-back-button></ion-buttons>
         <ion-title>informacion</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding"><ion-label>Información del concurso</ion-label></ion-content>
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonLabel],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonLabel],
 })
 export class InformacionPage {}

@@ -1,5 +1,7 @@
 import { Component, computed, inject, input, OnInit, signal } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 
 import { DutyEntry } from '../../entities/information-entry';
 import { WorkplaceItem } from '../../entities/workplace-item';
@@ -14,7 +16,7 @@ import { WorkplaceDetailsService } from './workplace.details.service';
   selector: 'page-int-plaza',
   templateUrl: './int-plaza.page.html',
   styleUrl: './int-plaza.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SectionRuleComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, SectionRuleComponent],
   providers: [WorkplaceDetailsService],
 })
 export class IntPlazaPage implements OnInit {
