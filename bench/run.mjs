@@ -86,6 +86,7 @@ try {
     for (const size of options.growth) {
       const catalogue = growthCatalogue(size);
       await seed(catalogue);
+      progress(`crecimiento ${size}: catálogo sembrado`);
       const runs = [];
       for (let run = 1; run <= options.runs; run++) {
         runs.push(await growthRun(catalogue, size));
@@ -139,11 +140,13 @@ async function listRun(section, rate, expected) {
       timeoutMs,
     );
     const figures = { bare };
+    progress(`${section.entry} ${rate}x: filtro elegido`);
     const apply = await step.applyFilter(page, section, expected.all, timeoutMs);
     figures.apply = apply.ready;
     figures.applyAlert = apply.alert;
     figures.applyLongest = longest(await longTasks(page), apply.start);
     figures.results = await step.showResults(page, section, expected.all, timeoutMs);
+    progress(`${section.entry} ${rate}x: resultados`);
     const marks = await step.marksKnown(page, expected.all.length, apply.start, MARKS_TIMEOUT_MS);
     figures.marks = marks?.sinceRecords ?? null;
     figures.marksSinceTap = marks?.sinceTap ?? null;
@@ -180,6 +183,7 @@ async function favouritesRun(section, rate, expected) {
     const { page, cdp } = await appPage(context, rate);
     await step.openSection(page, section, LARGE_CONTEST.name);
     await settle(page);
+    progress(`${section.entry} ${rate}x: favoritos guardados`);
     const start = await now(page);
     const figures = { favTab: await step.openTab(page, 'Favoritos', section.favourites, section.card, expected.all, timeoutMs) };
     // A screen that never showed its list has nothing more to measure.
@@ -217,8 +221,10 @@ async function growthRun(catalogue, size) {
     const bare = await bareDelivery(context, 'scholarship', 1);
     const { page, cdp } = await appPage(context, 1);
     await step.openFilter(page, section, GROWTH_CONTEST.name, LARGE_UNIVERSITY, STEP_TIMEOUT_MS);
+    progress(`crecimiento ${size}: filtro elegido`);
     const apply = await step.applyFilter(page, section, expected.all, STEP_TIMEOUT_MS * 4);
     const results = await step.showResults(page, section, expected.all, STEP_TIMEOUT_MS * 4);
+    progress(`crecimiento ${size}: resultados`);
     const marks = await step.marksKnown(page, size, apply.start, MARKS_TIMEOUT_MS);
     return {
       size,
@@ -235,6 +241,11 @@ async function growthRun(catalogue, size) {
 }
 
 /** A fresh profile whose pages get the probe, and where every request off 127.0.0.1 is refused and counted. */
+/** A progress line on stderr, so that a long run shows where it is. */
+function progress(text) {
+  console.error(`[${new Date().toLocaleTimeString('es-CL')}] ${text}`);
+}
+
 async function newContext(rate) {
   const context = await browser.newContext({ baseURL: BASE_URL, viewport: { width: 412, height: 860 }, locale: 'es-CL' });
   context.strays = 0;
