@@ -1,0 +1,162 @@
+import { ListRange } from '@angular/cdk/collections';
+import { CdkVirtualScrollViewport, VirtualScrollStrategy } from '@angular/cdk/scrolling';
+import { afterNextRender, DestroyRef, inject, Injectable, Injector } from '@angular/core';
+import { distinctUntilChanged, Subject } from 'rxjs';
+
+import { CardHeights } from './card-heights';
+
+/** Cards are drawn at least this far beyond the visible part, */
+const MIN_BUFFER_PX = 500;
+/** and this far once the window has to move, so that it moves seldom. */
+const MAX_BUFFER_PX = 1500;
+/** What a card counts as before any has been drawn. */
+const FIRST_GUESS_PX = 280;
+
+/**
+ * Windowing for cards of different heights: it draws the cards around the
+ * visible part of the list, watches the size of each drawn card and places
+ * the others from those sizes. When cards above the visible one turn out
+ * taller or shorter than assumed, the scroll position follows, so the card
+ * the user is looking at stays where it was.
+ */
+@Injectable()
+export class MeasuredScrollStrategy<T extends object> implements VirtualScrollStrategy {
+  private readonly firstVisible = new Subject<number>();
+  readonly scrolledIndexChange = this.firstVisible.pipe(distinctUntilChanged());
+  private readonly heights = new CardHeights<T>(FIRST_GUESS_PX);
+  private readonly injector = inject(Injector);
+  /** The item each drawn card shows: a card's node is reused for other items as the list scrolls. */
+  private readonly drawn = new Map<Element, T>();
+  private readonly sizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => this.measured(entries));
+  private viewport: CdkVirtualScrollViewport | null = null;
+  /** Where a shift of the scroll position, waiting for the next render, takes it. */
+  private shiftedTop: number | null = null;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.sizes?.disconnect());
+  }
+
+  /** The list the viewport is about to show. */
+  setItems(items: readonly T[]): void {
+    this.heights.setItems(items);
+    this.update();
+  }
+
+  /** A drawn card now shows `item`; its size is taken once it has been laid out. */
+  watch(card: Element, item: T): void {
+    this.drawn.set(card, item);
+    // Observing anew reports the current size, even when the new item's card is as tall as the last one's.
+    this.sizes?.unobserve(card);
+    this.sizes?.observe(card);
+  }
+
+  forget(card: Element): void {
+    this.drawn.delete(card);
+    this.sizes?.unobserve(card);
+  }
+
+  attach(viewport: CdkVirtualScrollViewport): void {
+    this.viewport = viewport;
+    this.update();
+  }
+
+  detach(): void {
+    this.firstVisible.complete();
+    this.viewport = null;
+  }
+
+  onContentScrolled(): void {
+    this.update();
+  }
+
+  onDataLengthChanged(): void {
+    this.update();
+  }
+
+  onContentRendered(): void {
+    // Sizes are watched card by card.
+  }
+
+  onRenderedOffsetChanged(): void {
+    // Offsets are set by this strategy alone.
+  }
+
+  scrollToIndex(index: number, behavior: ScrollBehavior): void {
+    this.viewport?.scrollToOffset(this.heights.startOf(index), behavior);
+  }
+
+  private measured(entries: readonly ResizeObserverEntry[]): void {
+    const viewport = this.viewport;
+    if (!viewport) {
+      return;
+    }
+    const scrolled = viewport.measureScrollOffset();
+    const anchor = this.heights.indexAt(scrolled);
+    const anchorTop = this.heights.startOf(anchor);
+    let changed = false;
+    for (const entry of entries) {
+      const item = this.drawn.get(entry.target);
+      // A hidden list (its tab not selected) measures 0, which is kept for no card.
+      const height = entry.borderBoxSize[0]?.blockSize ?? 0;
+      changed = (item !== undefined && this.heights.record(item, height)) || changed;
+    }
+    if (!changed) {
+      return;
+    }
+    const shift = this.heights.startOf(anchor) - anchorTop;
+    if (shift !== 0 && scrolled > 0) {
+      this.shiftScrollAfterRender(shift);
+    }
+    this.update();
+  }
+
+  /**
+   * The shift waits for the list's new height to be drawn: a longer list could
+   * not be scrolled that far yet, and a shorter one has already pulled the
+   * position back, so the target is taken from where the list was.
+   */
+  private shiftScrollAfterRender(shift: number): void {
+    const scroller = this.viewport?.scrollable;
+    if (!scroller) {
+      return;
+    }
+    if (this.shiftedTop === null) {
+      this.shiftedTop = scroller.measureScrollOffset('top');
+      afterNextRender(
+        () => {
+          scroller.scrollTo({ top: this.shiftedTop ?? 0 });
+          this.shiftedTop = null;
+        },
+        { injector: this.injector },
+      );
+    }
+    this.shiftedTop += shift;
+  }
+
+  /** Keeps the drawn window over the visible part, with its buffers, and the list as tall as all its cards. */
+  private update(): void {
+    const viewport = this.viewport;
+    if (!viewport) {
+      return;
+    }
+    const count = this.heights.count;
+    viewport.setTotalContentSize(this.heights.total);
+    const scrolled = viewport.measureScrollOffset();
+    // A hidden list measures no height: it is drawn for a screen's worth, ready for when it shows.
+    const visible = viewport.scrollable.measureViewportSize('vertical') || window.innerHeight;
+    const current = viewport.getRenderedRange();
+    const covers =
+      current.end <= count &&
+      (current.start === 0 || this.heights.startOf(current.start) <= scrolled - MIN_BUFFER_PX) &&
+      (current.end === count || this.heights.startOf(current.end) >= scrolled + visible + MIN_BUFFER_PX);
+    const range: ListRange = covers
+      ? current
+      : {
+          start: count === 0 ? 0 : this.heights.indexAt(scrolled - MAX_BUFFER_PX),
+          end: count === 0 ? 0 : Math.min(count, this.heights.indexAt(scrolled + visible + MAX_BUFFER_PX) + 1),
+        };
+    viewport.setRenderedRange(range);
+    viewport.setRenderedContentOffset(this.heights.startOf(range.start));
+    this.firstVisible.next(this.heights.indexAt(scrolled));
+  }
+}
