@@ -14,7 +14,7 @@ describe('LiveList', () => {
     list.push({ id: 2 });
     expect(list.items().map((entry) => entry.id)).toEqual([1, 2]);
 
-    const narrowed = list.narrow((entry) => entry.id === 1);
+    const narrowed = list.narrow((entries) => entries.filter((entry) => entry.id === 1));
     const seen: number[] = [];
     runInInjectionContext(TestBed.inject(Injector), () => effect(() => seen.push(narrowed.items().length)));
     TestBed.tick();

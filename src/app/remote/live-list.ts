@@ -67,9 +67,9 @@ export class LiveList<T> {
     this.changes.soon();
   }
 
-  /** A fixed selection of the current entries, which nothing fills any more. */
-  narrow(keep: (entry: T) => boolean): LiveList<T> {
-    const narrowed = new LiveList(this.entries.filter(keep), this.changes);
+  /** A fixed selection of the current entries, in their order, which nothing fills any more. */
+  narrow(select: (entries: readonly T[]) => T[]): LiveList<T> {
+    const narrowed = new LiveList(select(this.entries), this.changes);
     narrowed.released = true;
     return narrowed;
   }

@@ -157,7 +157,7 @@ describe('runFilteredQuery', () => {
     let shownMark: (() => unknown) | undefined;
     database.afterDelivery = () => {
       if (!shownMark) {
-        const narrowed = list.narrow(() => true);
+        const narrowed = list.narrow((entries) => [...entries]);
         list.release();
         shownMark = computed(() => narrowed.items()[0]?.['isfavorite']);
         expect(shownMark()).toBeUndefined();

@@ -34,7 +34,7 @@ import { SectionTabScreen } from '../navigation/section-tab-screen';
 import { CataloguePath, LiveRead, RemoteDatabase, RemoteRecord } from '../remote/remote-database';
 import { valueEquals } from '../remote/value-rules';
 import { joinFavorites } from './favorites-join';
-import { matchesSearch } from './search';
+import { SearchKeys } from './search-keys';
 import { shareText } from './share-text';
 
 /** How long the favourites screens' toasts stay. */
@@ -105,6 +105,7 @@ export abstract class SectionFavoritesScreen<T extends { id?: unknown; contest_i
   /** The favourites on screen: the full joined list, or a search's narrowing of it. */
   protected readonly favorites = signal<readonly T[]>([]);
   protected readonly searchBar = signal('');
+  private readonly search: SearchKeys;
   private liveRead: LiveRead | null = null;
   /** Only the latest load may fill the list: an earlier load's late answer is dropped. */
   private loads = 0;
@@ -115,6 +116,7 @@ export abstract class SectionFavoritesScreen<T extends { id?: unknown; contest_i
   protected constructor(private readonly config: SectionFavoritesConfig<T>) {
     super();
     this.backTopic = config.backTopic;
+    this.search = new SearchKeys(config.searchFields);
     addIcons({ 'arrow-dropdown': caretDown, trash, shareSocial });
     inject(DestroyRef).onDestroy(() => this.endLiveRead());
   }
@@ -171,7 +173,7 @@ export abstract class SectionFavoritesScreen<T extends { id?: unknown; contest_i
     if (text === '') {
       this.loadingInitialData();
     } else {
-      this.favorites.update((shown) => shown.filter((item) => matchesSearch(item, this.config.searchFields, text)));
+      this.favorites.update((shown) => this.search.filter(shown, text));
     }
   }
 

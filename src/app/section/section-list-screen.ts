@@ -21,7 +21,7 @@ import { LiveList } from '../remote/live-list';
 import { isSet } from '../remote/value-rules';
 import { FavoritesUnavailableNotice } from './favorites-unavailable-notice';
 import { FAVORITE_MARK, isMarkedFavorite, MarkedRecord } from './marked-record';
-import { matchesSearch } from './search';
+import { SearchKeys } from './search-keys';
 
 /** What both list screens' templates use, besides their own card. */
 export const LIST_SCREEN_IMPORTS = [
@@ -67,6 +67,7 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
   /** The records on screen: a query's live list, or a narrowed copy of it. */
   protected readonly list = signal<LiveList<MarkedRecord> | null>(null);
   protected readonly searchBar = signal('');
+  private readonly search: SearchKeys;
 
   // The subclass hands its configuration through super(); nothing here is injected.
   /* eslint-disable @angular-eslint/prefer-inject */
@@ -77,6 +78,7 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
     /* eslint-enable @angular-eslint/prefer-inject */
     super();
     this.backTopic = config.backTopic;
+    this.search = new SearchKeys(config.searchFields);
     addIcons({ 'arrow-dropdown': caretDown });
     const until = inject(DestroyRef);
     this.events.subscribe('getFilterParams', (payload) => this.setFilterParams(payload as Partial<P>), until);
@@ -131,7 +133,7 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
     if (text === '') {
       this.loadingInitialData();
     } else if (shown) {
-      this.show(shown.narrow((record) => matchesSearch(record, this.config.searchFields, text)));
+      this.show(shown.narrow((records) => this.search.filter(records, text)));
     }
   }
 
