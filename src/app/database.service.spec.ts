@@ -56,6 +56,33 @@ class SlowWritesEngine implements SqliteEngine {
           this.running--;
         }
       },
+      runBatch: async (statements) => {
+        const results = [];
+        for (const { sql, values } of statements) {
+          results.push({ rows: await connection.run(sql, values) });
+        }
+        return results;
+      },
+    };
+  }
+}
+
+/** Real SQLite that notes each trip to it: a statement on its own by its verb, a batch by its size. */
+class TripsEngine implements SqliteEngine {
+  readonly trips: string[] = [];
+  private readonly inner = new InProcessSqliteEngine();
+
+  async open(fileName: string): Promise<SqliteConnection> {
+    const connection = await this.inner.open(fileName);
+    return {
+      run: (sql, values) => {
+        this.trips.push(sql.split(' ')[0] ?? '');
+        return connection.run(sql, values);
+      },
+      runBatch: (statements) => {
+        this.trips.push(`${statements.length} look-ups`);
+        return connection.runBatch(statements);
+      },
     };
   }
 }
@@ -217,6 +244,25 @@ describe('DatabaseService', () => {
       expect(String(addFailure.cause)).toContain('disk full');
       expect([adding.reports, removing.reports]).toEqual([['adding'], ['removing']]);
       expect(await table()).toEqual([{ contest_id: '7', favid: '1', type: 'scholarship' }]);
+    });
+  });
+
+  describe('isFavorite', () => {
+    it('sends look-ups issued in a row together, and none of them overtakes a statement issued before it', async () => {
+      const engine = new TripsEngine();
+      const { store } = setUp(engine);
+      await add(store, 7, 3, S);
+      engine.trips.length = 0;
+
+      const answers = [store.isFavorite(7, 1, S), store.isFavorite(7, 3, S)];
+      const toggling = store.toggleFavorite(7, 1, S, true, () => undefined);
+      answers.push(store.isFavorite(7, 1, S), store.isFavorite('7', '3', S), store.isFavorite(7, 3, W));
+      await toggling;
+      answers.push(store.isFavorite(7, 1, S));
+
+      // The toggle's look-up closes the first batch; its insert is issued after the second one.
+      expect(await Promise.all(answers)).toEqual([false, true, false, true, false, true]);
+      expect(engine.trips).toEqual(['2 look-ups', 'SELECT', '3 look-ups', 'INSERT', '1 look-ups']);
     });
   });
 

@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { FavoriteTypes } from '../entities/favorite-types';
 import { LogService } from './log.service';
-import type { SqliteConnection, SqliteRow, SqliteValue } from './sqlite/sqlite-connection';
+import type { SqliteBatchResult, SqliteConnection, SqliteRow, SqliteStatement, SqliteValue } from './sqlite/sqlite-connection';
 import { SQLITE_ENGINE } from './sqlite/sqlite-engine-token';
 
 /** A field of a remote record as a favourite key takes it. */
@@ -41,11 +41,21 @@ const SELECT_CONTEST_NEWEST_FIRST = 'SELECT * FROM favitems WHERE contest_id = ?
 const SELECT_CONTEST = 'SELECT * FROM favitems WHERE contest_id = ? AND type = ?';
 const DELETE_CONTEST = 'DELETE FROM favitems WHERE contest_id = ? AND type = ?';
 
+/** Look-ups issued one after the other, with nothing else issued between them: they travel together. */
+interface LookUpBatch {
+  readonly statements: SqliteStatement[];
+  readonly answers: Promise<SqliteBatchResult[]>;
+}
+
 /**
  * The user's favourites, kept on the device in `data.db`. Every statement goes
  * through one queue and runs after the one issued before it, whichever
  * operation issued it: callers rely on a list issued after a delete seeing the
  * delete.
+ *
+ * Look-ups issued in a row (a list marking the records one delivery brought)
+ * go to the database together, each still its own statement in its own place
+ * in the queue, and come back together.
  */
 @Injectable({ providedIn: 'root' })
 export class DatabaseService {
@@ -56,13 +66,15 @@ export class DatabaseService {
   private readonly openFailed = signal(false);
   /** Whether the database could not be opened at the last try: nothing can be stored until an opening succeeds. */
   readonly unavailable = this.openFailed.asReadonly();
+  /** The batch later look-ups may still join: it is the last job in the queue and has not started. */
+  private openBatch: LookUpBatch | null = null;
 
   constructor() {
     this.createDatabase();
   }
 
   isFavorite(contest_id: FavoriteValue, favid: FavoriteValue, type: FavoriteTypes): Promise<boolean> {
-    return this.issue(SELECT_KEY, [contest_id, favid, type]).then((rows) => rows.length > 0);
+    return this.issueLookUp(SELECT_KEY, [contest_id, favid, type]).then((rows) => rows.length > 0);
   }
 
   async toggleFavorite(
@@ -130,6 +142,8 @@ export class DatabaseService {
    * queue; an opening that failed is tried again by the next statement.
    */
   private issue(sql: string, values: FavoriteValue[]): Promise<SqliteRow[]> {
+    // A look-up issued after this statement must not join a batch queued before it.
+    this.openBatch = null;
     const bound = values.map(bindValue);
     const job = this.queueTail.then(async () => {
       const connection = await this.connection();
@@ -141,6 +155,38 @@ export class DatabaseService {
     });
     this.queueTail = job.catch(() => undefined);
     return job;
+  }
+
+  /** Like `issue`, but joins the batch at the end of the queue, or starts one there. */
+  private issueLookUp(sql: string, values: FavoriteValue[]): Promise<SqliteRow[]> {
+    const batch = this.openBatch ?? this.queueBatch();
+    const place = batch.statements.push({ sql, values: values.map(bindValue) }) - 1;
+    return batch.answers.then((answers) => {
+      const answer = answers[place];
+      if (answer === undefined || 'failure' in answer) {
+        throw new FavoriteStoreError('statement', new Error(answer?.failure ?? 'no answer'));
+      }
+      return answer.rows;
+    });
+  }
+
+  private queueBatch(): LookUpBatch {
+    const statements: SqliteStatement[] = [];
+    const answers = this.queueTail.then(async () => {
+      // Once its turn has come the batch takes no more look-ups.
+      if (this.openBatch?.statements === statements) {
+        this.openBatch = null;
+      }
+      const connection = await this.connection();
+      try {
+        return await connection.runBatch(statements);
+      } catch (error) {
+        throw new FavoriteStoreError('statement', error);
+      }
+    });
+    this.queueTail = answers.catch(() => undefined);
+    this.openBatch = { statements, answers };
+    return this.openBatch;
   }
 
   private connection(): Promise<SqliteConnection> {

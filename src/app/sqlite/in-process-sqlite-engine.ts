@@ -1,5 +1,5 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { runStatement } from './run-statement';
+import { runStatement, runStatements } from './run-statement';
 import type { SqliteConnection } from './sqlite-connection';
 import type { SqliteEngine } from './sqlite-engine';
 
@@ -27,6 +27,9 @@ export class InProcessSqliteEngine implements SqliteEngine {
   private async connect(path: string): Promise<SqliteConnection> {
     const sqlite = await (InProcessSqliteEngine.sqlite3 ??= sqlite3InitModule());
     const db = new sqlite.oo1.DB(path, 'c');
-    return { run: async (sql, values) => runStatement(db, sql, values) };
+    return {
+      run: async (sql, values) => runStatement(db, sql, values),
+      runBatch: async (statements) => runStatements(db, statements),
+    };
   }
 }

@@ -1,6 +1,6 @@
 import { CapacitorSQLite, SQLiteConnection as CapacitorConnections } from '@capacitor-community/sqlite';
 import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { SqliteConnection, SqliteRow, SqliteValue } from './sqlite-connection';
+import type { SqliteBatchResult, SqliteConnection, SqliteRow, SqliteStatement, SqliteValue } from './sqlite-connection';
 import type { SqliteEngine } from './sqlite-engine';
 
 /**
@@ -22,7 +22,7 @@ export class NativeSqliteEngine implements SqliteEngine {
     if ((await db.isDBOpen()).result !== true) {
       await db.open();
     }
-    return { run: (sql, values) => run(db, sql, values) };
+    return { run: (sql, values) => run(db, sql, values), runBatch: (statements) => runBatch(db, statements) };
   }
 }
 
@@ -34,4 +34,17 @@ async function run(db: SQLiteDBConnection, sql: string, values: readonly SqliteV
   // One statement each: no transaction wrapped around it.
   await db.run(sql, [...values], false);
   return [];
+}
+
+/** The plugin answers one statement a call: they are run in order, each waiting for the one before. */
+async function runBatch(db: SQLiteDBConnection, statements: readonly SqliteStatement[]): Promise<SqliteBatchResult[]> {
+  const results: SqliteBatchResult[] = [];
+  for (const { sql, values } of statements) {
+    try {
+      results.push({ rows: await run(db, sql, values) });
+    } catch (error) {
+      results.push({ failure: error instanceof Error ? error.message : String(error) });
+    }
+  }
+  return results;
 }

@@ -1,5 +1,5 @@
 import type { Database, SqlValue } from '@sqlite.org/sqlite-wasm';
-import type { SqliteRow, SqliteValue } from './sqlite-connection';
+import type { SqliteBatchResult, SqliteRow, SqliteStatement, SqliteValue } from './sqlite-connection';
 
 /**
  * Runs one statement on a WASM SQLite database. Shared by the web worker and
@@ -19,6 +19,17 @@ export function runStatement(db: Database, sql: string, values: readonly SqliteV
       result[column] = columnValue(value);
     }
     return result;
+  });
+}
+
+/** Runs statements in their order; each one's failure is its own. */
+export function runStatements(db: Database, statements: readonly SqliteStatement[]): SqliteBatchResult[] {
+  return statements.map(({ sql, values }) => {
+    try {
+      return { rows: runStatement(db, sql, values) };
+    } catch (error) {
+      return { failure: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
+    }
   });
 }
 

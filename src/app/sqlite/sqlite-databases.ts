@@ -1,5 +1,5 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { runStatement } from './run-statement';
+import { runStatement, runStatements } from './run-statement';
 import type { SqliteCommandRunner } from './sqlite-command-runner';
 import type { SqliteCommand, SqliteOutcome } from './sqlite-worker-messages';
 
@@ -19,6 +19,9 @@ export class SqliteDatabases implements SqliteCommandRunner {
       const db = await this.database(command.fileName);
       if (command.kind === 'open') {
         return { kind: 'opened' };
+      }
+      if (command.kind === 'batch') {
+        return { kind: 'results', results: runStatements(db, command.statements) };
       }
       return { kind: 'rows', rows: runStatement(db, command.sql, command.values) };
     } catch (error) {

@@ -1,10 +1,17 @@
-import type { SqliteRow, SqliteValue } from './sqlite-connection';
+import type { SqliteBatchResult, SqliteRow, SqliteStatement, SqliteValue } from './sqlite-connection';
 
 /** What the page asks the SQLite worker to do. */
-export type SqliteCommand = { kind: 'open'; fileName: string } | { kind: 'run'; fileName: string; sql: string; values: SqliteValue[] };
+export type SqliteCommand =
+  | { kind: 'open'; fileName: string }
+  | { kind: 'run'; fileName: string; sql: string; values: SqliteValue[] }
+  | { kind: 'batch'; fileName: string; statements: SqliteStatement[] };
 
 /** What the worker answers. */
-export type SqliteOutcome = { kind: 'opened' } | { kind: 'rows'; rows: SqliteRow[] } | { kind: 'failed'; message: string };
+export type SqliteOutcome =
+  | { kind: 'opened' }
+  | { kind: 'rows'; rows: SqliteRow[] }
+  | { kind: 'results'; results: SqliteBatchResult[] }
+  | { kind: 'failed'; message: string };
 
 export interface SqliteWorkerRequest {
   id: number;

@@ -36,6 +36,10 @@ export class WebSqliteEngine implements SqliteEngine {
         const outcome = await this.send({ kind: 'run', fileName, sql, values: [...values] });
         return outcome.kind === 'rows' ? outcome.rows : [];
       },
+      runBatch: async (statements) => {
+        const outcome = await this.send({ kind: 'batch', fileName, statements: [...statements] });
+        return outcome.kind === 'results' ? outcome.results : [];
+      },
     };
   }
 
