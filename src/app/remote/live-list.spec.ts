@@ -1,13 +1,10 @@
 import { effect, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { CHANGE_NOTICE_MS, LiveList } from './live-list';
+import { LiveList } from './live-list';
 
 describe('LiveList', () => {
-  afterEach(() => vi.useRealTimers());
-
-  it('shows entries at once and tells in-place changes once, soon, to the list and its narrowed copies', () => {
-    vi.useFakeTimers();
+  it('shows entries at once and tells in-place changes, once a redraw, to the list and its narrowed copies', () => {
     const list = new LiveList<{ id: number; mark?: string }>();
     const first: { id: number; mark?: string } = { id: 1 };
     list.push(first);
@@ -23,9 +20,6 @@ describe('LiveList', () => {
     first.mark = 'favorito';
     list.touch();
     list.touch();
-    TestBed.tick();
-    expect(seen).toEqual([]);
-    vi.advanceTimersByTime(CHANGE_NOTICE_MS);
     TestBed.tick();
     expect(seen).toEqual([1]);
     expect(narrowed.items()[0]).toBe(first);

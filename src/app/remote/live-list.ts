@@ -1,9 +1,6 @@
-import { computed, signal, Signal } from '@angular/core';
+import { computed, signal, Signal, WritableSignal } from '@angular/core';
 
 import { LiveRead } from './remote-database';
-
-/** The longest an in-place change waits before the holders are told. */
-export const CHANGE_NOTICE_MS = 50;
 
 /**
  * A list handed out empty by a data service and filled by the remote reads
@@ -11,21 +8,24 @@ export const CHANGE_NOTICE_MS = 50;
  * list go; the reads end then and nothing more reaches the list.
  *
  * Entries are shared, not copied: a narrowed copy holds the same entries and
- * shares the change notice, so a mark that arrives later on an entry shows
+ * shares the change counter, so a mark that arrives later on an entry shows
  * in every list that holds it.
  */
 export class LiveList<T> {
   readonly items: Signal<readonly T[]>;
+  private readonly members: Set<T>;
   private readonly reads: LiveRead[] = [];
   private released = false;
 
   constructor(
     private readonly entries: T[] = [],
-    private readonly changes: ChangeNotice = new ChangeNotice(),
+    private readonly changes: WritableSignal<number> = signal(0),
   ) {
-    // A fresh array on every change, so that views comparing by reference see the change.
+    this.members = new Set(entries);
+    // Views compare by reference, so they get a fresh array: one for each
+    // redraw that follows changes, however many changes came before it.
     this.items = computed(() => {
-      this.changes.version();
+      this.changes();
       return [...this.entries];
     });
   }
@@ -42,29 +42,29 @@ export class LiveList<T> {
   push(entry: T): void {
     if (!this.released) {
       this.entries.push(entry);
-      this.changes.now();
+      this.members.add(entry);
+      this.touch();
     }
   }
 
   replace(entries: readonly T[]): void {
     if (!this.released) {
       this.entries.splice(0, this.entries.length, ...entries);
-      this.changes.now();
+      this.members.clear();
+      for (const entry of entries) {
+        this.members.add(entry);
+      }
+      this.touch();
     }
   }
 
-  includes(entry: T): boolean {
-    return this.entries.includes(entry);
+  has(entry: T): boolean {
+    return this.members.has(entry);
   }
 
-  /**
-   * Tells the holders that an entry changed in place. Such changes come one
-   * at a time, a favourite answer per record: telling them at most every
-   * `CHANGE_NOTICE_MS` lets the answers flow between redraws instead of one
-   * redraw of the whole list per answer.
-   */
+  /** Tells the holders that an entry changed in place; changes until the next redraw are drawn together. */
   touch(): void {
-    this.changes.soon();
+    this.changes.update((count) => count + 1);
   }
 
   /** A fixed selection of the current entries, in their order, which nothing fills any more. */
@@ -80,26 +80,6 @@ export class LiveList<T> {
       for (const read of this.reads.splice(0)) {
         read.end();
       }
-    }
-  }
-}
-
-/** The change counter a list shares with its narrowed copies. */
-class ChangeNotice {
-  readonly version = signal(0);
-  private pending = false;
-
-  now(): void {
-    this.version.update((n) => n + 1);
-  }
-
-  soon(): void {
-    if (!this.pending) {
-      this.pending = true;
-      setTimeout(() => {
-        this.pending = false;
-        this.now();
-      }, CHANGE_NOTICE_MS);
     }
   }
 }

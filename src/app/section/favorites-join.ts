@@ -6,13 +6,14 @@ import { valueEquals } from '../remote/value-rules';
  * records it names, each record once however many rows name it.
  */
 export function joinFavorites<T extends { id?: unknown }>(rows: readonly FavoriteRow[], records: readonly T[]): T[] {
-  const joined: T[] = [];
+  const joined = new Set<T>();
   for (const row of rows) {
     for (const record of records) {
-      if (valueEquals(record.id, row.favid) && !joined.includes(record)) {
-        joined.push(record);
+      if (valueEquals(record.id, row.favid)) {
+        joined.add(record);
       }
     }
   }
-  return joined;
+  // A set keeps the order in which records were first added.
+  return [...joined];
 }

@@ -135,7 +135,7 @@ describe('runFilteredQuery', () => {
     await sources.store.toggleFavorite('7', '2', FavoriteTypes.WORKPLACE_FAVORITE, true, () => undefined);
     const marksWhenListed: unknown[] = [];
     database.afterDelivery = (record) => {
-      if (list.includes(record)) {
+      if (list.has(record)) {
         marksWhenListed.push(record['isfavorite']);
       }
     };

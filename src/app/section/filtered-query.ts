@@ -61,7 +61,7 @@ export function runFilteredQuery<F extends FilterSelection<F>>(
   const list = new LiveList<MarkedRecord>();
   list.own(
     sources.remote.childAddedRead(query.path, null, (record: MarkedRecord) => {
-      if (matches(record, contestId, criteria) && !list.includes(record)) {
+      if (matches(record, contestId, criteria) && !list.has(record)) {
         list.push(record);
         mark(sources, query.kind, record, list);
       }
@@ -83,7 +83,7 @@ function matches(record: RemoteRecord, contestId: ContestId | undefined, criteri
 /**
  * Sets the record's mark when the store answers. The list is told even when
  * it has been let go meanwhile: narrowed copies hold the same record and
- * share its change notice.
+ * share its change counter.
  */
 function mark(sources: FilteredQuerySources, kind: FavoriteTypes, record: MarkedRecord, list: LiveList<MarkedRecord>): void {
   sources.store.isFavorite(favoriteKey(record['contest_id']), favoriteKey(record['id']), kind).then(

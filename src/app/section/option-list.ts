@@ -28,7 +28,7 @@ export function buildOptionList(remote: RemoteDatabase, query: OptionListQuery, 
       }
       const text = storedText(record[query.field]);
       const entry = query.entry ? query.entry(text) : text;
-      if (!list.includes(entry)) {
+      if (!list.has(entry)) {
         list.push(entry);
       }
     }),
