@@ -8,7 +8,7 @@
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** Reads a text as a decimal number; an empty or blank text reads as 0, anything else as NaN. */
-function readNumber(text: string): number {
+export function readNumber(text: string): number {
   const trimmed = text.trim();
   if (trimmed === '') {
     return 0;

@@ -1,19 +1,46 @@
 import { FavoriteRow } from '../database.service';
-import { valueEquals } from '../remote/value-rules';
+import { readNumber } from '../remote/value-rules';
 
 /**
  * The favourites list: for each stored row, newest first, the contest's
  * records it names, each record once however many rows name it.
+ *
+ * A row names the records whose `id` equals its `favid` by value equality:
+ * a text id the same text, a number (or flag) id the number the text reads
+ * as, a missing id a missing favid. The records are indexed that way once,
+ * so each row costs a look-up rather than a scan of the contest.
  */
 export function joinFavorites<T extends { id?: unknown }>(rows: readonly FavoriteRow[], records: readonly T[]): T[] {
+  const byText = new Map<string, number[]>();
+  const byNumber = new Map<number, number[]>();
+  const missing: number[] = [];
+  records.forEach(({ id }, position) => {
+    if (id === null || id === undefined) {
+      missing.push(position);
+    } else if (typeof id === 'string') {
+      add(byText, id, position);
+    } else if ((typeof id === 'number' && !Number.isNaN(id)) || typeof id === 'boolean') {
+      add(byNumber, Number(id), position);
+    }
+  });
+
   const joined = new Set<T>();
-  for (const row of rows) {
-    for (const record of records) {
-      if (valueEquals(record.id, row.favid)) {
-        joined.add(record);
-      }
+  for (const { favid } of rows) {
+    const positions = favid === null ? missing : [...(byText.get(favid) ?? []), ...(byNumber.get(readNumber(favid)) ?? [])];
+    // Records a row names keep their own order.
+    for (const position of positions.sort((a, b) => a - b)) {
+      joined.add(records[position] as T);
     }
   }
   // A set keeps the order in which records were first added.
   return [...joined];
+}
+
+function add<K>(index: Map<K, number[]>, key: K, position: number): void {
+  const positions = index.get(key);
+  if (positions) {
+    positions.push(position);
+  } else {
+    index.set(key, [position]);
+  }
 }
