@@ -53,29 +53,38 @@ export async function openFilter(page, section, contestName, filterEntry, timeou
   await page.evaluate(() => window.__bench.settle());
 }
 
-/** "APLICAR FILTROS" → "Filtros Aplicados" drawn with the first screen of cards built behind it. */
-export async function applyFilter(page, section, expected, timeoutMs) {
+/**
+ * "APLICAR FILTROS" → "Filtros Aplicados" drawn with the first screen of
+ * cards built behind it. Cards that are not there `patienceMs` after the
+ * alert are taken as waiting for the list tab to show.
+ */
+export async function applyFilter(page, section, expected, timeoutMs, patienceMs) {
   const first = expected.slice(0, FIRST_SCREEN);
   const watch = page.evaluate(
-    async ({ root, card, first, timeoutMs }) => {
+    async ({ root, card, first, timeoutMs, patienceMs }) => {
       const probe = window.__bench;
       probe.input.click = 0;
       probe.resetLookups();
       let alertAt = null;
       let cardsAt = null;
-      const ready = await probe.paintedWhen(() => {
-        if (probe.input.click === 0) {
-          return false;
-        }
-        const now = performance.now();
-        alertAt ??= probe.alertDrawn('Filtros Aplicados') ? now : null;
-        cardsAt ??= probe.startsWith(probe.cardIds(root, card, first.length, false), first) ? now : null;
-        return alertAt !== null && cardsAt !== null;
-      }, timeoutMs);
+      const ready = await probe
+        .paintedWhen(() => {
+          if (probe.input.click === 0) {
+            return false;
+          }
+          const now = performance.now();
+          alertAt ??= probe.alertDrawn('Filtros Aplicados') ? now : null;
+          cardsAt ??= probe.startsWith(probe.cardIds(root, card, first.length, false), first) ? now : null;
+          if (alertAt !== null && cardsAt === null && now - alertAt > patienceMs) {
+            throw new Error('sin tarjetas tras la alerta');
+          }
+          return alertAt !== null && cardsAt !== null;
+        }, timeoutMs)
+        .catch(() => null);
       const start = probe.input.click;
       return { start, ready: ready === null ? null : ready - start, alert: alertAt === null ? null : alertAt - start };
     },
-    { root: section.list, card: section.card, first, timeoutMs },
+    { root: section.list, card: section.card, first, timeoutMs, patienceMs },
   );
   await visible(page).getByRole('button', { name: 'APLICAR FILTROS' }).click();
   return watch;
@@ -88,19 +97,28 @@ export async function showResults(page, section, expected, timeoutMs) {
   );
 }
 
-/** Milliseconds from the first favourite look-up (and from the tap at `tapAt`) to the answer of the last of `count`. */
-export async function marksKnown(page, count, tapAt, timeoutMs) {
+/**
+ * Milliseconds from the first favourite look-up (and from the tap at
+ * `tapAt`) to the answer of the last of `count`; null when the answers stop
+ * for `quietMs` before all have come.
+ */
+export async function marksKnown(page, count, tapAt, quietMs) {
   return page.evaluate(
-    async ({ count, tapAt, timeoutMs }) => {
+    async ({ count, tapAt, quietMs }) => {
       const probe = window.__bench;
-      const giveUp = performance.now() + timeoutMs;
-      while (probe.lookups.known < count && performance.now() < giveUp) {
+      let known = probe.lookups.known;
+      let lastChange = performance.now();
+      while (probe.lookups.known < count && performance.now() - lastChange < quietMs) {
         await new Promise((resolve) => setTimeout(resolve, 20));
+        if (probe.lookups.known !== known) {
+          known = probe.lookups.known;
+          lastChange = performance.now();
+        }
       }
-      const { known, first, last } = probe.lookups;
-      return known < count ? null : { sinceRecords: last - first, sinceTap: last - tapAt };
+      const { first, last } = probe.lookups;
+      return probe.lookups.known < count ? null : { sinceRecords: last - first, sinceTap: last - tapAt };
     },
-    { count, tapAt, timeoutMs },
+    { count, tapAt, quietMs },
   );
 }
 

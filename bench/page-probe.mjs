@@ -55,13 +55,20 @@ export function pageProbe(stepTimeoutMs) {
     }
   };
 
-  /** The moment after the next frame in which `test()` holds has been painted, or null after `timeoutMs`. */
+  /** The moment after the next frame in which `test()` holds has been painted, or null after `timeoutMs`; rejects when `test` throws. */
   probe.paintedWhen = async (test, timeoutMs = stepTimeoutMs) => {
     const giveUp = performance.now() + timeoutMs;
     for (;;) {
-      const painted = await new Promise((resolve) =>
+      const painted = await new Promise((resolve, reject) =>
         requestAnimationFrame(() => {
-          if (!test()) {
+          let holds;
+          try {
+            holds = test();
+          } catch (error) {
+            reject(error);
+            return;
+          }
+          if (!holds) {
             resolve(null);
             return;
           }

@@ -34,8 +34,10 @@ const BASE_URL = `http://127.0.0.1:${APP_PORT}`;
 const DATABASE = `http://127.0.0.1:${DB_PORT}`;
 /** A step that takes longer than this (times the CPU slow-down) counts as not reached. */
 const STEP_TIMEOUT_MS = 30_000;
-/** The favourite marks of a list are waited for this long at most. */
-const MARKS_TIMEOUT_MS = 180_000;
+/** The favourite marks of a list count as never all known once no answer has come for this long. */
+const MARKS_QUIET_MS = 15_000;
+/** Cards not built this long after "Filtros Aplicados" shows (times the CPU slow-down) wait for their tab. */
+const CARDS_PATIENCE_MS = 5000;
 /** Records per seeding request: a few MB, well under the database's limit on one request. */
 const SEED_PART = 5000;
 /** The favourites screens' steps, whatever the CPU rate: their list of 5,000 may take far longer than a list step. */
@@ -141,13 +143,13 @@ async function listRun(section, rate, expected) {
     );
     const figures = { bare };
     progress(`${section.entry} ${rate}x: filtro elegido`);
-    const apply = await step.applyFilter(page, section, expected.all, timeoutMs);
+    const apply = await step.applyFilter(page, section, expected.all, timeoutMs, CARDS_PATIENCE_MS * rate);
     figures.apply = apply.ready;
     figures.applyAlert = apply.alert;
     figures.applyLongest = longest(await longTasks(page), apply.start);
     figures.results = await step.showResults(page, section, expected.all, timeoutMs);
     progress(`${section.entry} ${rate}x: resultados`);
-    const marks = await step.marksKnown(page, expected.all.length, apply.start, MARKS_TIMEOUT_MS);
+    const marks = await step.marksKnown(page, expected.all.length, apply.start, MARKS_QUIET_MS);
     figures.marks = marks?.sinceRecords ?? null;
     figures.marksSinceTap = marks?.sinceTap ?? null;
     Object.assign(figures, await memory(cdp, 'list'));
@@ -222,10 +224,10 @@ async function growthRun(catalogue, size) {
     const { page, cdp } = await appPage(context, 1);
     await step.openFilter(page, section, GROWTH_CONTEST.name, LARGE_UNIVERSITY, STEP_TIMEOUT_MS);
     progress(`crecimiento ${size}: filtro elegido`);
-    const apply = await step.applyFilter(page, section, expected.all, STEP_TIMEOUT_MS * 4);
+    const apply = await step.applyFilter(page, section, expected.all, STEP_TIMEOUT_MS * 4, CARDS_PATIENCE_MS * 4);
     const results = await step.showResults(page, section, expected.all, STEP_TIMEOUT_MS * 4);
     progress(`crecimiento ${size}: resultados`);
-    const marks = await step.marksKnown(page, size, apply.start, MARKS_TIMEOUT_MS);
+    const marks = await step.marksKnown(page, size, apply.start, MARKS_QUIET_MS);
     return {
       size,
       bare,

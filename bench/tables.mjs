@@ -87,7 +87,10 @@ export function growthTable(sizes) {
   const header = ['Qué (1x CPU)', ...sizes.map(({ size }) => `${size.toLocaleString('es-CL')} cupos`)];
   const rows = GROWTH_ROWS.map(([key, label, unit]) => [label, ...sizes.map(({ runs }) => figure(runs, key, unit))]);
   rows.push(['"APLICAR FILTROS" / SDK', ...sizes.map(({ runs }) => ratio(runs, 'apply'))]);
-  return [`\n## Crecimiento (un concurso de N cupos; mediana de ${sizes[0].runs.length} pasadas)\n`, markdown(header, rows)].join('\n');
+  const runs = sizes[0].runs.length;
+  return [`\n## Crecimiento (un concurso de N cupos; mediana de ${runs} pasada${runs === 1 ? '' : 's'})\n`, markdown(header, rows)].join(
+    '\n',
+  );
 }
 
 function markdown(header, rows) {
