@@ -21,6 +21,7 @@ import { CardListComponent } from '../../components/card-list/card-list.componen
 import { ContestBannerComponent } from '../../components/contest-banner/contest-banner.component';
 import { InvitationPanelComponent } from '../../components/invitation-panel/invitation-panel.component';
 import { QuotaCardComponent } from '../../components/quota-card/quota-card.component';
+import { SearchbarLabelsDirective } from '../../components/searchbar-labels/searchbar-labels.directive';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
 import { WorkplaceCardComponent } from '../../components/workplace-card/workplace-card.component';
 import { ContestId } from '../../entities/contest-item';
@@ -48,6 +49,7 @@ export const FAVORITES_SCREEN_IMPORTS = [
   IonRefresher,
   IonRefresherContent,
   IonSearchbar,
+  SearchbarLabelsDirective,
   IonFab,
   IonFabButton,
   IonIcon,

@@ -6,6 +6,7 @@ import { caretDown } from 'ionicons/icons';
 import { CardListComponent } from '../../components/card-list/card-list.component';
 import { ContestBannerComponent } from '../../components/contest-banner/contest-banner.component';
 import { InvitationPanelComponent } from '../../components/invitation-panel/invitation-panel.component';
+import { SearchbarLabelsDirective } from '../../components/searchbar-labels/searchbar-labels.directive';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
 import { SectionRuleComponent } from '../../components/section-rule/section-rule.component';
 
@@ -29,6 +30,7 @@ export const LIST_SCREEN_IMPORTS = [
   IonRefresher,
   IonRefresherContent,
   IonSearchbar,
+  SearchbarLabelsDirective,
   IonButton,
   SectionHeaderComponent,
   ContestBannerComponent,

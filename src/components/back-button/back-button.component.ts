@@ -10,7 +10,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
  */
 @Component({
   selector: 'app-back-button',
-  template: '<ion-back-button text=""></ion-back-button>',
+  template: '<ion-back-button text="" aria-label="Volver"></ion-back-button>',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -27,14 +27,14 @@ import { IonItem, IonSelect, IonSelectOption } from '@ionic/angular';
   `,
   styles: `
     ion-item {
-      --background: #fff;
+      --background: var(--app-surface);
       --padding-start: 16px;
       --inner-padding-end: 12px;
     }
     ion-select {
       --placeholder-color: var(--ion-color-medium);
       font-weight: 600;
-      color: var(--ion-color-primary-shade);
+      color: var(--app-text);
     }
   `,
   imports: [IonItem, IonSelect, IonSelectOption],

@@ -29,7 +29,7 @@ import { InformationEntry } from '../../entities/information-entry';
       letter-spacing: 0.06em;
       text-align: center;
       text-transform: uppercase;
-      color: var(--ion-color-primary-shade);
+      color: var(--app-text);
     }
     .entry {
       margin-bottom: 18px;
@@ -40,13 +40,13 @@ import { InformationEntry } from '../../entities/information-entry';
       font-weight: 700;
       letter-spacing: 0.04em;
       text-transform: uppercase;
-      color: var(--ion-color-primary);
+      color: var(--app-text-accent);
     }
     p {
       margin: 0;
       line-height: 1.5;
       white-space: pre-line;
-      color: #33404d;
+      color: var(--app-text-body);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

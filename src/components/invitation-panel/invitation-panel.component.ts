@@ -18,19 +18,19 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     .glyph {
       display: block;
       font-size: 84px;
-      color: var(--ion-color-primary);
+      color: var(--app-text-accent);
       opacity: 0.85;
     }
     h2 {
       margin: 18px 0 8px;
       font-size: 1.35rem;
       font-weight: 700;
-      color: var(--ion-color-primary-shade);
+      color: var(--app-text);
     }
     p {
       margin: 0 auto 24px;
       max-width: 280px;
-      color: var(--ion-color-medium-shade);
+      color: var(--app-text-muted);
       line-height: 1.45;
     }
   `,

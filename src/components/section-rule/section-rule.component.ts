@@ -13,7 +13,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       font-size: 0.75rem;
       font-weight: 700;
       letter-spacing: 0.08em;
-      color: var(--ion-color-medium-shade);
+      color: var(--app-text-muted);
       text-transform: uppercase;
     }
     :host::before,

@@ -98,11 +98,15 @@ describe('WorkplaceCardComponent', () => {
   });
 
   describe('content area as a button', () => {
-    it('is focusable with a name starting with the workplace number', () => {
+    it('is focusable and named by what it shows, after the workplace number', () => {
       const { content } = render(WORKPLACE);
       expect(content.getAttribute('role')).toBe('button');
       expect(content.tabIndex).toBe(0);
-      expect(content.getAttribute('aria-label')).toMatch(/^Plaza 305\b/);
+      // A label of its own would hide the visible words from the name that speech control listens for.
+      expect(content.hasAttribute('aria-label')).toBe(false);
+      expect(content.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+        'Plaza 305 Nivel A Establecimiento Centro de Salud Familiar Los Aromos Comuna Temuco Servicio de Salud Servicio de Salud Araucanía Sur',
+      );
     });
 
     it.each<[string, boolean, boolean]>([

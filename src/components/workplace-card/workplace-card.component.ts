@@ -33,12 +33,6 @@ export class WorkplaceCardComponent {
     const level = this.text('dificulty');
     return level === '' ? 'Nivel' : `Nivel ${level}`;
   });
-  /** The content area is a button whose children are not read out, so its name carries the essentials. */
-  protected readonly contentName = computed(() =>
-    [`Plaza ${this.text('id')}`, this.text('dificulty') && this.level(), this.text('establishment'), this.text('location')]
-      .filter((part) => part !== '')
-      .join(', '),
-  );
 
   protected text(field: string): string {
     return cardText(this.record()[field]);
