@@ -1,7 +1,7 @@
 import { BrowserContext, expect, Locator, Page, test } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
-import { screen, title } from './support/app';
+import { screen, tabButton, title } from './support/app';
 import { DeliveryWatch, patch, seed } from './support/local-database';
 import { scholarshipCatalogue } from './support/scholarship-catalogue';
 import { choose, openSection, selectTab } from './support/sections';
@@ -202,8 +202,6 @@ async function expectFocusRing(target: Locator): Promise<void> {
   await expect(target).toHaveCSS('outline-style', 'solid');
   expect(parseFloat(await target.evaluate((element) => getComputedStyle(element).outlineWidth))).toBeGreaterThanOrEqual(2);
 }
-
-const tabButton = (page: Page, name: string) => page.locator('ion-tab-button').filter({ visible: true, hasText: name });
 
 test('the whole scholarship journey works from the keyboard, with a ring on what has the focus', async ({ page }) => {
   await seed(scholarshipCatalogue);

@@ -104,7 +104,12 @@ describe('WorkplaceCardComponent', () => {
       expect(content.tabIndex).toBe(0);
       // A label of its own would hide the visible words from the name that speech control listens for.
       expect(content.hasAttribute('aria-label')).toBe(false);
-      expect(content.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      const words: string[] = [];
+      const walker = document.createTreeWalker(content, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        words.push(node.textContent?.trim() ?? '');
+      }
+      expect(words.filter((word) => word !== '').join(' ')).toBe(
         'Plaza 305 Nivel A Establecimiento Centro de Salud Familiar Los Aromos Comuna Temuco Servicio de Salud Servicio de Salud Araucanía Sur',
       );
     });
