@@ -17,7 +17,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     }
     .glyph {
       display: block;
-      font-size: 84px;
+      font-size: 5.25rem;
       color: var(--app-text-accent);
       opacity: 0.85;
     }
