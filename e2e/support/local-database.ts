@@ -57,3 +57,13 @@ function pushedPath(payload: string): string | null {
     return null;
   }
 }
+
+/** Stops the suite's database, dropping every client, and starts it again `downMs` later with the data it held. */
+export async function restartDatabase(downMs: number): Promise<void> {
+  const response = await fetch(`http://127.0.0.1:${process.env['E2E_PORT'] ?? 8200}/.e2e/restart-database?down=${downMs}`, {
+    method: 'POST',
+  });
+  if (!response.ok) {
+    throw new Error(`No se pudo reiniciar la base de datos: ${response.status} ${await response.text()}`);
+  }
+}

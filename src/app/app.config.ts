@@ -1,6 +1,6 @@
 import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { initializeApp } from 'firebase/app';
-import { getDatabase } from 'firebase/database';
+import { forceWebSockets, getDatabase } from 'firebase/database';
 
 import { HomePage } from '../pages/home/home.page';
 import { ListConcursosPage } from '../pages/list-concursos/list-concursos.page';
@@ -30,7 +30,13 @@ export const appConfig: ApplicationConfig = {
     },
     {
       provide: RemoteDatabase,
-      useFactory: () => new FirebaseRemoteDatabase(getDatabase(initializeApp(firebaseConfig)), inject(LogService)),
+      useFactory: () => {
+        // Websockets only. After one failed websocket the SDK would otherwise start with long polling, which loads
+        // scripts from the database's address: the content security policy forbids them, and the local database
+        // does not serve them, so live data would stay frozen in that browser profile.
+        forceWebSockets();
+        return new FirebaseRemoteDatabase(getDatabase(initializeApp(firebaseConfig)), inject(LogService));
+      },
     },
     { provide: NetworkInfo, useClass: CapacitorNetworkInfo },
     { provide: DeviceChrome, useClass: CapacitorDeviceChrome },

@@ -1,11 +1,15 @@
 // The browser suite's servers: the app, built for the local database of the
 // suite, on $E2E_PORT (8200), and that database on $E2E_DB_PORT (9400),
-// empty: each test seeds the catalogue it needs.
+// empty: each test seeds the catalogue it needs. The app's server also takes
+// POST /.e2e/restart-database?down=MS, which stops the database (every client
+// dropped), waits MS milliseconds and starts it again with the data it held.
 import { execFileSync } from 'node:child_process';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
 import { defineArgument, localSettings } from '../firebase-settings.mjs';
 import { preloadInitialChunks } from '../bundle/initial-chunks.mjs';
+import { DEFAULT_NAMESPACE } from '../local-database/namespaces.mjs';
 import { startLocalDatabase } from '../local-database/server.mjs';
 import { startStaticServer } from './static-server.mjs';
 
@@ -20,6 +24,15 @@ execFileSync(
   { cwd: ROOT, stdio: 'inherit' },
 );
 preloadInitialChunks(`${output}/browser`);
-const database = await startLocalDatabase({ data: null, port: dbPort });
-await startStaticServer({ root: `${output}/browser`, port });
+let database = await startLocalDatabase({ data: null, port: dbPort });
+
+/** @param {URL} url */
+async function restartDatabase(url) {
+  const data = await (await fetch(`${database.url}/.json?ns=${DEFAULT_NAMESPACE}`)).json();
+  await database.close();
+  await sleep(Number(url.searchParams.get('down') ?? 0));
+  database = await startLocalDatabase({ data, port: dbPort });
+}
+
+await startStaticServer({ root: `${output}/browser`, port, routes: { 'POST /.e2e/restart-database': restartDatabase } });
 console.log(`App de pruebas en http://127.0.0.1:${port}, base de datos en ${database.url}`);

@@ -1,4 +1,6 @@
-// A small static server for a built app: files by path, index.html for anything else.
+// A small static server for a built app: files by path, index.html for
+// anything else; `routes` ("METHOD /path" → handler) answer 204 once their
+// handler is done, 500 with its message when it fails.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
@@ -20,9 +22,18 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export function startStaticServer({ root, host = '127.0.0.1', port }) {
+export function startStaticServer({ root, host = '127.0.0.1', port, routes = {} }) {
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
+    const url = new URL(request.url ?? '/', 'http://local');
+    const route = routes[`${request.method} ${url.pathname}`];
+    if (route) {
+      Promise.resolve(route(url)).then(
+        () => response.writeHead(204).end(),
+        (error) => response.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' }).end(String(error)),
+      );
+      return;
+    }
+    const path = decodeURIComponent(url.pathname);
     // normalize() folds any ".." away from the root, so no request leaves it.
     let file = join(
       root,
