@@ -1,25 +1,50 @@
 // `npm run build`: the production build in dist/concursos-salud, made with
 // the deployment's remote settings when given (see firebase-settings.mjs),
-// or for the local database on $DB_PORT (9000) otherwise; its index.html
-// preloads every initial chunk.
+// or for the local database on $DB_PORT (9000) otherwise, and saying which;
+// its index.html preloads every initial chunk.
+// `npm run build -- --release` (or RELEASE=1) is the build to publish: it
+// refuses to run without the six remote settings.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-import { defineArgument, localSettings, remoteSettings } from './firebase-settings.mjs';
+import { defineArgument, localSettings, remoteSettings, SETTINGS_FILE, SETTINGS_VARIABLES } from './firebase-settings.mjs';
 import { preloadInitialChunks } from './bundle/initial-chunks.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-let settings;
-try {
-  settings = remoteSettings() ?? localSettings(Number(process.env.DB_PORT ?? 9000));
-} catch (error) {
-  console.error(error.message);
+const release = process.argv.includes('--release') || process.env.RELEASE === '1';
+const ngArguments = process.argv.slice(2).filter((argument) => argument !== '--release');
+
+/**
+ * @param {string} message
+ * @returns {never}
+ */
+function fail(message) {
+  console.error(message);
   process.exit(1);
 }
-console.log(`Catálogo de la compilación: ${settings.databaseURL}`);
+
+let remote;
+try {
+  remote = remoteSettings();
+} catch (error) {
+  fail(/** @type {Error} */ (error).message);
+}
+if (remote === null && release) {
+  fail(
+    'La compilación de publicación necesita los seis ajustes de Firebase y no se dio ninguno: ' +
+      `defina ${SETTINGS_VARIABLES.join(', ')} o escríbalos en ${SETTINGS_FILE} (vea la sección «Deployment» del README).`,
+  );
+}
+const settings = remote ?? localSettings(Number(process.env.DB_PORT ?? 9000));
+console.log(
+  remote
+    ? `Compilación para la base de datos remota ${settings.databaseURL} (proyecto ${settings.projectId}).`
+    : `Compilación para la base de datos LOCAL ${settings.databaseURL}: no se dieron ajustes de Firebase, ` +
+        'así que esta compilación no sirve para publicar (use npm run build -- --release con los seis ajustes).',
+);
 const build = spawnSync(
   process.execPath,
-  [`${ROOT}node_modules/@angular/cli/bin/ng.js`, 'build', defineArgument(settings), ...process.argv.slice(2)],
+  [`${ROOT}node_modules/@angular/cli/bin/ng.js`, 'build', defineArgument(settings), ...ngArguments],
   {
     cwd: ROOT,
     stdio: 'inherit',
@@ -27,7 +52,7 @@ const build = spawnSync(
 );
 if (build.status === 0) {
   const output =
-    process.argv.find((arg) => arg.startsWith('--output-path='))?.slice('--output-path='.length) ?? `${ROOT}dist/concursos-salud`;
+    ngArguments.find((arg) => arg.startsWith('--output-path='))?.slice('--output-path='.length) ?? `${ROOT}dist/concursos-salud`;
   preloadInitialChunks(`${output}/browser`);
 }
 process.exit(build.status ?? 1);

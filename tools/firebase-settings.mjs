@@ -18,6 +18,9 @@ const KEYS = {
   messagingSenderId: 'FIREBASE_MESSAGING_SENDER_ID',
 };
 
+/** The environment variables of the six settings, in order. */
+export const SETTINGS_VARIABLES = Object.values(KEYS);
+
 /** Settings for the local database on the given port. */
 export function localSettings(dbPort) {
   return {

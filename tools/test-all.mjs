@@ -1,5 +1,5 @@
 // `npm test`: every suite in turn (units under `ng test`, the tools: local
-// database server, artwork, catalogue and build, the browser suite) and, at the end, one line summing them all:
+// database server, deployment files, artwork, catalogue and build, the browser suite) and, at the end, one line summing them all:
 // "N passed, N failed". Exits non-zero when a test failed or a suite could
 // not run.
 import { spawnSync } from 'node:child_process';
@@ -24,7 +24,7 @@ const suites = [
     },
   },
   {
-    name: 'herramientas (base de datos local, ilustraciones, catálogo, compilación)',
+    name: 'herramientas (base de datos local, despliegue, ilustraciones, catálogo, compilación)',
     command: [
       '--test',
       '--test-reporter=spec',
@@ -32,6 +32,7 @@ const suites = [
       '--test-reporter=tap',
       `--test-reporter-destination=${RESULTS}/db.tap`,
       'tools/local-database/',
+      'tools/deployment/',
       'tools/artwork/',
       'tools/catalogue/',
       'tools/bundle/',

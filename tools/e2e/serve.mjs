@@ -1,6 +1,8 @@
 // The browser suite's servers: the app, built for the local database of the
 // suite, on $E2E_PORT (8200), and that database on $E2E_DB_PORT (9400),
-// empty: each test seeds the catalogue it needs. The app's server also takes
+// empty: each test seeds the catalogue it needs. The app is served with the
+// deployment's headers (see hosting-headers.mjs), so every test runs behind
+// its content security policy. The app's server also takes
 // POST /.e2e/restart-database?down=MS, which stops the database (every client
 // dropped), waits MS milliseconds and starts it again with the data it held.
 import { execFileSync } from 'node:child_process';
@@ -11,6 +13,7 @@ import { defineArgument, localSettings } from '../firebase-settings.mjs';
 import { preloadInitialChunks } from '../bundle/initial-chunks.mjs';
 import { DEFAULT_NAMESPACE } from '../local-database/namespaces.mjs';
 import { startLocalDatabase } from '../local-database/server.mjs';
+import { hostingHeaders } from './hosting-headers.mjs';
 import { startStaticServer } from './static-server.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -34,5 +37,10 @@ async function restartDatabase(url) {
   database = await startLocalDatabase({ data, port: dbPort });
 }
 
-await startStaticServer({ root: `${output}/browser`, port, routes: { 'POST /.e2e/restart-database': restartDatabase } });
+await startStaticServer({
+  root: `${output}/browser`,
+  port,
+  headers: hostingHeaders(`ws://127.0.0.1:${dbPort}`),
+  routes: { 'POST /.e2e/restart-database': restartDatabase },
+});
 console.log(`App de pruebas en http://127.0.0.1:${port}, base de datos en ${database.url}`);

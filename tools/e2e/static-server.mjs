@@ -1,6 +1,6 @@
 // A small static server for a built app: files by path, index.html for
-// anything else; `routes` ("METHOD /path" → handler) answer 204 once their
-// handler is done, 500 with its message when it fails.
+// anything else, each with `headers`; `routes` ("METHOD /path" → handler)
+// answer 204 once their handler is done, 500 with its message when it fails.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
@@ -22,7 +22,7 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export function startStaticServer({ root, host = '127.0.0.1', port, routes = {} }) {
+export function startStaticServer({ root, host = '127.0.0.1', port, headers = {}, routes = {} }) {
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://local');
     const route = routes[`${request.method} ${url.pathname}`];
@@ -45,7 +45,11 @@ export function startStaticServer({ root, host = '127.0.0.1', port, routes = {} 
     if (!isFile(file)) {
       file = join(root, 'index.html');
     }
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+    response.writeHead(200, {
+      ...headers,
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
     createReadStream(file).pipe(response);
   });
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));

@@ -1,0 +1,84 @@
+// What ships with a deployment: the hosted database's rules, the hosting
+// configuration and the release build's refusal to run without settings.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { test } from 'node:test';
+
+import { SETTINGS_FILE, SETTINGS_VARIABLES } from '../firebase-settings.mjs';
+
+const ROOT = new URL('../../', import.meta.url);
+const read = (path) => readFileSync(new URL(path, ROOT), 'utf8');
+const rules = JSON.parse(read('database.rules.json')).rules;
+
+/**
+ * Every node of the rules with its path, depth first.
+ * @param {any} node
+ * @param {string[]} [path]
+ * @returns {Generator<[string[], any]>}
+ */
+function* nodes(node, path = []) {
+  yield [path, node];
+  for (const [key, child] of Object.entries(node)) {
+    if (!key.startsWith('.')) yield* nodes(child, [...path, key]);
+  }
+}
+
+test('the rules let anyone read and nobody write', () => {
+  assert.equal(rules['.read'], true);
+  for (const [path, node] of nodes(rules)) {
+    assert.ok(!('.read' in node) || path.length === 0, `/${path.join('/')} sets ".read" again`);
+    assert.ok(!('.write' in node) || node['.write'] === false, `/${path.join('/')} allows writes`);
+  }
+});
+
+test('every level the app reads refuses a key named hasOwnProperty', () => {
+  const guarded = [...nodes(rules)].filter(([path]) => path.at(-1)?.startsWith('$'));
+  assert.ok(guarded.length >= 15);
+  for (const [path, node] of guarded) {
+    assert.equal(node['.validate'], `${path.at(-1)} !== 'hasOwnProperty'`, `/${path.join('/')}`);
+  }
+  for (const path of ['contest', 'scholarship', 'workplaces']) {
+    const depth = [...nodes(rules[path])].reduce((deepest, [keys]) => Math.max(deepest, keys.length), 0);
+    assert.ok(depth >= 4, `/${path}: records, their fields, list entries and their fields`);
+  }
+});
+
+test('the rules index every field a filter screen orders by', () => {
+  const ordered = (file, type) =>
+    [
+      ...read(file)
+        .match(new RegExp(`type ${type} = ([^;]+);`))[1]
+        .matchAll(/'([^']+)'/g),
+    ].map((m) => m[1]);
+  assert.deepEqual(rules.scholarship['.indexOn'], ordered('src/pages/filtro-becas/scholarship-filter.service.ts', 'ScholarshipField'));
+  assert.deepEqual(rules.workplaces['.indexOn'], ordered('src/pages/filtro-plazas/workplace-filter.service.ts', 'WorkplaceField'));
+});
+
+test('the hosting publishes the production build', () => {
+  const project = Object.keys(JSON.parse(read('angular.json')).projects)[0];
+  assert.equal(JSON.parse(read('firebase.json')).hosting.public, `dist/${project}/browser`);
+});
+
+test('a release build refuses to run without all six settings, and says so in Spanish', (t) => {
+  if (existsSync(SETTINGS_FILE)) {
+    t.skip(`${SETTINGS_FILE} existe`);
+    return;
+  }
+  const withoutSettings = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('FIREBASE_')));
+  const noneGiven = new RegExp(`necesita los seis ajustes de Firebase .*${SETTINGS_VARIABLES.join(', ')}`);
+  const cases = [
+    [['--release'], {}, noneGiven],
+    [[], { RELEASE: '1' }, noneGiven],
+    [['--release'], { FIREBASE_API_KEY: 'clave', FIREBASE_PROJECT_ID: 'proyecto' }, /Faltan ajustes de Firebase .*FIREBASE_AUTH_DOMAIN/],
+  ];
+  for (const [args, env, message] of cases) {
+    const build = spawnSync(process.execPath, ['tools/build.mjs', ...args], {
+      cwd: ROOT,
+      env: { ...withoutSettings, ...env },
+      encoding: 'utf8',
+    });
+    assert.equal(build.status, 1, `${args} ${JSON.stringify(env)}`);
+    assert.match(build.stderr, message);
+  }
+});
