@@ -42,9 +42,8 @@ test.beforeEach(async () => {
 test('the app is served behind the deployed policy, and every screen runs without a violation', async ({ page }) => {
   const violations = await watchViolations(page);
   const served = await page.request.get('/');
-  const policy = served.headers()['content-security-policy'];
-  expect(policy).toContain(deployedPolicy.split('connect-src')[0]);
-  expect(policy).toMatch(/connect-src ws:\/\/127\.0\.0\.1:\d+ 'self' wss:/);
+  const databaseOrigin = `ws://127.0.0.1:${process.env['E2E_DB_PORT'] ?? 9400}`;
+  expect(served.headers()['content-security-policy']).toBe(deployedPolicy.replace('connect-src ', `connect-src ${databaseOrigin} `));
   expect(served.headers()['x-content-type-options']).toBe('nosniff');
   await page.goto('/');
   await expect(title(page)).toHaveText('Bienvenido');
