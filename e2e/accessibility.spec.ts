@@ -3,6 +3,7 @@ import { BrowserContext, expect, Locator, Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { screen, tabButton, title } from './support/app';
 import { DeliveryWatch, patch, seed } from './support/local-database';
+import { LONG_CONTEST, LONG_SPECIALTY, longCatalogue, longQuotaIds } from './support/long-catalogue';
 import { scholarshipCatalogue } from './support/scholarship-catalogue';
 import { choose, openSection, selectTab } from './support/sections';
 import { workplaceCatalogue } from './support/workplace-catalogue';
@@ -268,6 +269,40 @@ test('the whole scholarship journey works from the keyboard, with a ring on what
   await page.keyboard.press(' ');
   await expect(tabButton(page, 'Informacion')).toHaveClass(/tab-selected/);
   await expect(screen(page)).toContainText('Información General');
+});
+
+test('Tab reaches every card of a long list in order, the list drawing the cards ahead as the focus moves', async ({ page }) => {
+  const count = 40;
+  await seed(longCatalogue(count));
+  await openSection(page, LONG_CONTEST, 'Becas');
+  await selectTab(page, 'Filtros');
+  await choose(page, 'Especialidad', LONG_SPECIALTY);
+  await screen(page).getByRole('button', { name: 'APLICAR FILTROS' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Ver Resultados' }).click();
+  await expect(quota(page, 1001)).toBeVisible();
+  expect(await screen(page).locator('app-quota-card').count()).toBeLessThan(count);
+
+  await screen(page).getByRole('searchbox', { name: 'Buscar' }).focus();
+  const reached: number[] = [];
+  for (let presses = 0; presses < 3 * count; presses++) {
+    await page.keyboard.press('Tab');
+    const id = await page.evaluate(() => {
+      const control = document.activeElement?.closest('app-quota-card .favorite');
+      return control ? Number(control.closest('app-quota-card')?.querySelector('.footer .id')?.textContent) : null;
+    });
+    if (id === null) {
+      if (reached.length > 0) {
+        break;
+      }
+      continue;
+    }
+    reached.push(id);
+    // A keyboard user reads the card before moving on; by then the list has drawn the next one.
+    if (id < 1000 + count) {
+      await expect(quota(page, id + 1)).toHaveCount(1);
+    }
+  }
+  expect(reached).toEqual(longQuotaIds(count));
 });
 
 test('a workplace opens from the keyboard, and its detail goes back from it', async ({ page }) => {
