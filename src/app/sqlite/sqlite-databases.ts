@@ -1,4 +1,5 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
+import { packResults, unpackStatements } from './packed-batch';
 import { runStatement, runStatements } from './run-statement';
 import type { SqliteCommandRunner } from './sqlite-command-runner';
 import type { SqliteCommand, SqliteOutcome } from './sqlite-worker-messages';
@@ -21,7 +22,7 @@ export class SqliteDatabases implements SqliteCommandRunner {
         return { kind: 'opened' };
       }
       if (command.kind === 'batch') {
-        return { kind: 'results', results: runStatements(db, command.statements) };
+        return { kind: 'results', results: packResults(runStatements(db, unpackStatements(command.statements))) };
       }
       return { kind: 'rows', rows: runStatement(db, command.sql, command.values) };
     } catch (error) {

@@ -1,16 +1,17 @@
-import type { SqliteBatchResult, SqliteRow, SqliteStatement, SqliteValue } from './sqlite-connection';
+import type { PackedResults, PackedStatements } from './packed-batch';
+import type { SqliteRow, SqliteValue } from './sqlite-connection';
 
 /** What the page asks the SQLite worker to do. */
 export type SqliteCommand =
   | { kind: 'open'; fileName: string }
   | { kind: 'run'; fileName: string; sql: string; values: SqliteValue[] }
-  | { kind: 'batch'; fileName: string; statements: SqliteStatement[] };
+  | { kind: 'batch'; fileName: string; statements: PackedStatements };
 
 /** What the worker answers. */
 export type SqliteOutcome =
   | { kind: 'opened' }
   | { kind: 'rows'; rows: SqliteRow[] }
-  | { kind: 'results'; results: SqliteBatchResult[] }
+  | { kind: 'results'; results: PackedResults }
   | { kind: 'failed'; message: string };
 
 export interface SqliteWorkerRequest {

@@ -1,3 +1,4 @@
+import { packStatements, unpackResults } from './packed-batch';
 import type { SqliteConnection } from './sqlite-connection';
 import type { SqliteEngine } from './sqlite-engine';
 import type { SqliteCommand, SqliteOutcome, SqliteWorkerRequest, SqliteWorkerResponse } from './sqlite-worker-messages';
@@ -37,8 +38,8 @@ export class WebSqliteEngine implements SqliteEngine {
         return outcome.kind === 'rows' ? outcome.rows : [];
       },
       runBatch: async (statements) => {
-        const outcome = await this.send({ kind: 'batch', fileName, statements: [...statements] });
-        return outcome.kind === 'results' ? outcome.results : [];
+        const outcome = await this.send({ kind: 'batch', fileName, statements: packStatements(statements) });
+        return outcome.kind === 'results' ? unpackResults(outcome.results) : [];
       },
     };
   }
