@@ -1,4 +1,4 @@
-import { computed, signal, Signal, WritableSignal } from '@angular/core';
+import { computed, signal, Signal } from '@angular/core';
 
 import { LiveRead } from './remote-database';
 
@@ -19,13 +19,13 @@ export class LiveList<T> {
 
   constructor(
     private readonly entries: T[] = [],
-    private readonly changes: WritableSignal<number> = signal(0),
+    private readonly changes = new ChangeCounter(),
   ) {
     this.members = new Set(entries);
     // Views compare by reference, so they get a fresh array: one for each
     // redraw that follows changes, however many changes came before it.
     this.items = computed(() => {
-      this.changes();
+      this.changes.read();
       return [...this.entries];
     });
   }
@@ -64,7 +64,7 @@ export class LiveList<T> {
 
   /** Tells the holders that an entry changed in place; changes until the next redraw are drawn together. */
   touch(): void {
-    this.changes.update((count) => count + 1);
+    this.changes.tell();
   }
 
   /** A fixed selection of the current entries, in their order, which nothing fills any more. */
@@ -80,6 +80,29 @@ export class LiveList<T> {
       for (const read of this.reads.splice(0)) {
         read.end();
       }
+    }
+  }
+}
+
+/**
+ * The change counter a list shares with its narrowed copies. Once it has
+ * moved, every reader is due to read again, so further changes before the
+ * next read need not move it: thousands of appends of one delivery cost one
+ * notice.
+ */
+class ChangeCounter {
+  private readonly count = signal(0);
+  private movedSinceRead = false;
+
+  read(): void {
+    this.count();
+    this.movedSinceRead = false;
+  }
+
+  tell(): void {
+    if (!this.movedSinceRead) {
+      this.movedSinceRead = true;
+      this.count.update((count) => count + 1);
     }
   }
 }
