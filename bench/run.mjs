@@ -38,8 +38,6 @@ const STEP_TIMEOUT_MS = 30_000;
 const MARKS_QUIET_MS = 15_000;
 /** Cards not built this long after "Filtros Aplicados" shows (times the CPU slow-down) wait for their tab. */
 const CARDS_PATIENCE_MS = 5000;
-/** Records per seeding request: a few MB, well under the database's limit on one request. */
-const SEED_PART = 5000;
 /** The favourites screens' steps, whatever the CPU rate: their list of 5,000 may take far longer than a list step. */
 const FAVOURITES_TIMEOUT_MS = 60_000;
 // Generous for the work asked; the build and start-up come on top.
@@ -340,14 +338,14 @@ async function settle(page) {
   await page.evaluate(() => window.__bench.settle());
 }
 
-/** Replaces the database's catalogue: the contests first, then the records in parts the database accepts in one request. */
+/**
+ * Replaces the database's catalogue, one path a request: a request that adds
+ * children one by one costs the database a copy of the path for each.
+ */
 async function seed(catalogue) {
   await send('PUT', '/', { contest: catalogue.contest });
   for (const path of ['scholarship', 'workplaces']) {
-    const entries = Object.entries(catalogue[path]);
-    for (let start = 0; start < entries.length; start += SEED_PART) {
-      await send('PATCH', `/${path}`, Object.fromEntries(entries.slice(start, start + SEED_PART)));
-    }
+    await send('PUT', `/${path}`, catalogue[path]);
   }
 }
 

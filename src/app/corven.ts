@@ -1,5 +1,11 @@
 import { Component, inject, signal, Type } from '@angular/core';
-import { AlertController, IonApp, IonNav, LoadingController, Platform, ToastController } from '@ionic/angular';
+// Start-up code: Ionic pieces from their own entry points, as the package's index brings in every component any screen uses.
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { ListConcursosPage } from '../pages/list-concursos/list-concursos.page';
 import { DeviceChrome, NetworkInfo } from './device/device-services';
