@@ -74,7 +74,7 @@ export class DatabaseService {
   }
 
   isFavorite(contest_id: FavoriteValue, favid: FavoriteValue, type: FavoriteTypes): Promise<boolean> {
-    return this.issueLookUp(SELECT_KEY, [contest_id, favid, type]).then((rows) => rows.length > 0);
+    return this.issueLookUp(SELECT_KEY, [contest_id, favid, type]);
   }
 
   async toggleFavorite(
@@ -157,8 +157,8 @@ export class DatabaseService {
     return job;
   }
 
-  /** Like `issue`, but joins the batch at the end of the queue, or starts one there. */
-  private issueLookUp(sql: string, values: FavoriteValue[]): Promise<SqliteRow[]> {
+  /** Like `issue`, but joins the batch at the end of the queue, or starts one there; answers whether a row came back. */
+  private issueLookUp(sql: string, values: FavoriteValue[]): Promise<boolean> {
     const batch = this.openBatch ?? this.queueBatch();
     const place = batch.statements.push({ sql, values: values.map(bindValue) }) - 1;
     return batch.answers.then((answers) => {
@@ -166,7 +166,8 @@ export class DatabaseService {
       if (answer === undefined || 'failure' in answer) {
         throw new FavoriteStoreError('statement', new Error(answer?.failure ?? 'no answer'));
       }
-      return answer.rows;
+      // Answered here, in the one step each look-up takes: a batch may hold tens of thousands.
+      return answer.rows.length > 0;
     });
   }
 
