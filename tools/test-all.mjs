@@ -3,7 +3,7 @@
 // "N passed, N failed". Exits non-zero when a test failed or a suite could
 // not run.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -13,6 +13,14 @@ mkdirSync(RESULTS, { recursive: true });
 
 const ng = `${ROOT}node_modules/@angular/cli/bin/ng.js`;
 const playwright = `${ROOT}node_modules/@playwright/test/cli.js`;
+
+// Named one by one: from Node 21 on, `node --test` takes a folder for a file to run.
+function toolTestFiles() {
+  return readdirSync(`${ROOT}tools`, { recursive: true })
+    .filter((file) => file.endsWith('.test.mjs'))
+    .sort()
+    .map((file) => `tools/${file}`);
+}
 
 const suites = [
   {
@@ -31,11 +39,7 @@ const suites = [
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${RESULTS}/db.tap`,
-      'tools/local-database/',
-      'tools/deployment/',
-      'tools/artwork/',
-      'tools/catalogue/',
-      'tools/bundle/',
+      ...toolTestFiles(),
     ],
     count: () => {
       const tap = readFileSync(`${RESULTS}/db.tap`, 'utf8');
