@@ -1,10 +1,11 @@
 // Lint for the TypeScript sources, the Angular templates and the Node scripts; formatting is Prettier's.
 import eslint from '@eslint/js';
+import { defineConfig } from 'eslint/config';
 import angular from 'angular-eslint';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-export default tseslint.config(
+export default defineConfig(
   { ignores: ['dist/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/', '.test-summary/'] },
   {
     files: ['**/*.ts'],
