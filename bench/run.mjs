@@ -8,6 +8,8 @@
 //
 // Usage: node bench/run.mjs [--sections=becas,plazas] [--cpu=1,4] [--runs=3] [--growth=1000,5000,20000,50000|none]
 // Ports: BENCH_PORT (8221) for the app, BENCH_DB_PORT (9421) for the database; CHROMIUM_PATH overrides /usr/bin/chromium.
+import { cpus, loadavg } from 'node:os';
+
 import { chromium } from '@playwright/test';
 
 import { localSettings } from '../tools/firebase-settings.mjs';
@@ -59,9 +61,16 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 let failed = false;
+/** How busy the machine was: what other work may have slowed the figures. */
+function machineLoad(when) {
+  const [one, five, fifteen] = loadavg().map((load) => load.toFixed(2));
+  return `Carga de la máquina ${when}: ${one} / ${five} / ${fifteen} (1, 5 y 15 min) en ${cpus().length} núcleos.`;
+}
+
 try {
   await servers.ready;
   console.log(initialBundle(`dist/bench-${APP_PORT}/browser`).report);
+  console.log(machineLoad('al empezar'));
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
@@ -96,7 +105,10 @@ try {
     }
     console.log(growthTable(figures));
   }
-  console.log('Cada cifra es la mediana de las pasadas; la máquina es compartida, así que las cifras tienen ruido.');
+  console.log(machineLoad('al terminar'));
+  console.log(
+    'Cada cifra es la mediana de las pasadas (entre paréntesis, la menor y la mayor); la máquina es compartida, así que las cifras tienen ruido.',
+  );
 } catch (error) {
   failed = true;
   console.error(error instanceof Error ? error.stack : error);

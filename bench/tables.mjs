@@ -1,4 +1,4 @@
-// The benchmark's tables, in Markdown: each figure the median of its runs,
+// The benchmark's tables, in Markdown: each figure the median of its runs with their min–max,
 // and the times also as a ratio to the bare SDK's delivery of the same run.
 
 const SECTION_ROWS = [
@@ -44,18 +44,18 @@ export function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** The median of the runs, then their spread (min–max) when there was more than one. */
 function figure(runs, key, unit) {
-  const value = median(runs.map((run) => run[key]));
-  const missing = runs.filter((run) => typeof run[key] !== 'number').length;
+  const values = runs.map((run) => run[key]).filter((value) => typeof value === 'number');
+  const value = median(values);
+  const missing = runs.length - values.length;
   if (value === null) {
     return 'no alcanzado';
   }
-  const shown =
-    unit === 'MB'
-      ? `${value.toFixed(1)} MB`
-      : unit === 'count'
-        ? Math.round(value).toLocaleString('es-CL')
-        : `${Math.round(value).toLocaleString('es-CL')} ms`;
+  const number = (amount) => (unit === 'MB' ? amount.toFixed(1) : Math.round(amount).toLocaleString('es-CL'));
+  const suffix = unit === 'MB' ? ' MB' : unit === 'count' ? '' : ' ms';
+  const spread = values.length > 1 ? ` (${number(Math.min(...values))}–${number(Math.max(...values))})` : '';
+  const shown = `${number(value)}${suffix}${spread}`;
   return missing > 0 ? `${shown} (${missing} de ${runs.length} sin alcanzar)` : shown;
 }
 
