@@ -28,12 +28,23 @@ export class MeasuredScrollStrategy<T extends object> implements VirtualScrollSt
   /** The item each drawn card shows: a card's node is reused for other items as the list scrolls. */
   private readonly drawn = new Map<Element, T>();
   private readonly sizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => this.measured(entries));
+  /**
+   * The visible part of the list: it has no size while its screen is hidden
+   * (a tab not selected, a screen under another one), and takes one again
+   * when the screen shows, when the phone turns or the keyboard opens.
+   */
+  private readonly area = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.update());
   private viewport: CdkVirtualScrollViewport | null = null;
+  /** Where the list was scrolled to, and how much of it showed, when it last showed. */
+  private lastShown = { scrolled: 0, visible: 0 };
   /** Where a shift of the scroll position, waiting for the next render, takes it. */
   private shiftedTop: number | null = null;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.sizes?.disconnect());
+    inject(DestroyRef).onDestroy(() => {
+      this.sizes?.disconnect();
+      this.area?.disconnect();
+    });
   }
 
   /** The list the viewport is about to show. */
@@ -57,11 +68,13 @@ export class MeasuredScrollStrategy<T extends object> implements VirtualScrollSt
 
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
+    this.area?.observe(viewport.scrollable.getElementRef().nativeElement);
     this.update();
   }
 
   detach(): void {
     this.firstVisible.complete();
+    this.area?.disconnect();
     this.viewport = null;
   }
 
@@ -90,7 +103,7 @@ export class MeasuredScrollStrategy<T extends object> implements VirtualScrollSt
     if (!viewport) {
       return;
     }
-    const scrolled = viewport.measureScrollOffset();
+    const { scrolled } = this.place(viewport);
     const anchor = this.heights.indexAt(scrolled);
     const anchorTop = this.heights.startOf(anchor);
     let changed = false;
@@ -141,9 +154,7 @@ export class MeasuredScrollStrategy<T extends object> implements VirtualScrollSt
     }
     const count = this.heights.count;
     viewport.setTotalContentSize(this.heights.total);
-    const scrolled = viewport.measureScrollOffset();
-    // A hidden list measures no height: it is drawn for a screen's worth, ready for when it shows.
-    const visible = viewport.scrollable.measureViewportSize('vertical') || window.innerHeight;
+    const { scrolled, visible } = this.place(viewport);
     const current = viewport.getRenderedRange();
     const covers =
       current.end <= count &&
@@ -158,5 +169,21 @@ export class MeasuredScrollStrategy<T extends object> implements VirtualScrollSt
     viewport.setRenderedRange(range);
     viewport.setRenderedContentOffset(this.heights.startOf(range.start));
     this.firstVisible.next(this.heights.indexAt(scrolled));
+  }
+
+  /**
+   * Where the list is scrolled to and how much of it shows. A hidden list
+   * measures neither (its scroll offset reads 0, though it is kept for when
+   * the screen shows again), so it is drawn where it was last seen, or for
+   * a screen's worth from the top before it was ever seen: a list that
+   * changes while hidden is ready, at its place, when its screen shows.
+   */
+  private place(viewport: CdkVirtualScrollViewport): { scrolled: number; visible: number } {
+    const visible = viewport.scrollable.measureViewportSize('vertical');
+    if (visible > 0) {
+      this.lastShown = { scrolled: viewport.measureScrollOffset(), visible };
+      return this.lastShown;
+    }
+    return { scrolled: this.lastShown.scrolled, visible: this.lastShown.visible || window.innerHeight };
   }
 }
