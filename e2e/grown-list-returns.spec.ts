@@ -61,7 +61,7 @@ interface Case {
   leftAt: number;
   /** Added while the list is hidden, after the last record of the list. */
   added: number[];
-  /** Changed while the list is hidden; it shows the values it was delivered with, as a list built from added records does. */
+  /** Changed on the server while the list is hidden: "Listado" keeps showing the values each record was delivered with. */
   changed: number;
 }
 
