@@ -1,13 +1,18 @@
 // REST access to the namespaces' trees, for changing the catalogue while the
-// app is running: GET, PUT (set), PATCH (merge children) and DELETE on
-// /<path>.json?ns=NAME, each write pushed at once to every listening client;
+// app is running: GET (answered as the hosted database writes a node, see
+// rest-view.mjs, with ?shallow=true for the keys only), PUT (set), PATCH
+// (merge children) and DELETE on /<path>.json?ns=NAME, each write pushed at
+// once to every listening client;
 // and GET /.stats.json?ns=NAME, the namespace's open connections and listens
 // per path. Reads carry CORS headers so that a page served from another port
 // may make them; writes carry none, so no browser page elsewhere may send
 // them, and a write naming a page that is not the app's own is refused.
+// Query parameters of the hosted REST API that this server does not
+// implement are refused rather than ignored, so no answer is silently wrong.
 
 import { MAX_MESSAGE_BYTES, TOO_LARGE } from './limits.mjs';
 import { WRITE_REFUSED, mayWrite } from './origins.mjs';
+import { restView, shallowView } from './rest-view.mjs';
 
 /** @typedef {import('node:http').IncomingMessage} IncomingMessage */
 /** @typedef {import('node:http').ServerResponse} ServerResponse */
@@ -35,6 +40,40 @@ function answer(response, status, body, cors = true) {
 }
 
 class TooLargeError extends Error {}
+
+/** Parameters of the hosted REST API that the local server leaves out. */
+const UNIMPLEMENTED = [
+  'orderBy',
+  'equalTo',
+  'startAt',
+  'startAfter',
+  'endAt',
+  'endBefore',
+  'limitToFirst',
+  'limitToLast',
+  'print',
+  'format',
+  'download',
+  'callback',
+  'timeout',
+  'writeSizeLimit',
+  'auth',
+  'access_token',
+];
+
+/**
+ * Why the query cannot be answered, or null.
+ * @param {URLSearchParams} searchParams
+ * @param {string} method
+ */
+function queryFault(searchParams, method) {
+  const unimplemented = UNIMPLEMENTED.filter((name) => searchParams.has(name));
+  if (unimplemented.length > 0)
+    return `La base de datos local no implementa ${unimplemented.map((name) => `?${name}=`).join(', ')} de la API REST`;
+  const shallow = searchParams.get('shallow');
+  if (shallow !== null && (shallow !== 'true' || method !== 'GET')) return 'shallow solo admite el valor true, y solo en GET';
+  return null;
+}
 
 /**
  * The request's body as text. One that outgrows the limit is read to its end
@@ -111,6 +150,12 @@ export function createRestHandler(namespaces) {
       reply(404, { error: `No existe ${method} ${pathname}` });
       return;
     }
+    const fault = queryFault(searchParams, method);
+    if (fault !== null) {
+      request.resume();
+      reply(400, { error: fault });
+      return;
+    }
     if (isWrite && !mayWrite(request.headers.origin)) {
       request.resume();
       reply(403, { error: WRITE_REFUSED });
@@ -126,7 +171,8 @@ export function createRestHandler(namespaces) {
     if (path === null) {
       reply(404, { error: `No existe ${method} ${pathname}` });
     } else if (method === 'GET') {
-      refusingBadRequest(() => reply(200, state.read(path)));
+      const view = searchParams.has('shallow') ? shallowView : restView;
+      refusingBadRequest(() => reply(200, view(state.read(path))));
     } else if (method === 'DELETE') {
       refusingBadRequest(() => reply(200, state.write(path, null)));
     } else {

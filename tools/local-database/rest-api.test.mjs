@@ -2,6 +2,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { deleteApp, initializeApp } from 'firebase/app';
+import { get, getDatabase, goOffline, ref } from 'firebase/database';
+
 import { startLocalDatabase } from './server.mjs';
 
 /** @type {Awaited<ReturnType<typeof startLocalDatabase>>} */
@@ -25,7 +28,7 @@ async function call(method, path, body) {
 test('writes answer the written value and follow the storage rules', async () => {
   const ns = '?ns=rest-writes';
   assert.deepEqual((await call('PUT', `/contest/c2.json${ns}`, '{"id":2,"tags":["a","b"]}')).body, { id: 2, tags: ['a', 'b'] });
-  assert.deepEqual((await call('GET', `/contest/c2/tags.json${ns}`)).body, { 0: 'a', 1: 'b' });
+  assert.deepEqual((await call('GET', `/contest/c2/tags.json${ns}`)).body, ['a', 'b']);
   assert.deepEqual((await call('PATCH', `/contest/c2.json${ns}`, '{"tags":null,"empty":{}}')).body, { tags: null, empty: {} });
   assert.deepEqual((await call('GET', `/contest/c2.json${ns}`)).body, { id: 2 });
   assert.equal((await call('DELETE', `/contest/c2.json${ns}`)).body, null);
@@ -121,4 +124,62 @@ test('pages may read from any origin; writes only from local tools and the app o
     assert.equal(accepted.status, 200, `PUT from ${origin}`);
     assert.equal(accepted.headers.get('access-control-allow-origin'), null, 'no CORS on a write');
   }
+});
+
+test('a GET answers as the hosted database writes the node: index-keyed nodes as arrays, ?shallow=true the keys', async (t) => {
+  const ns = 'rest-views';
+  const app = initializeApp({ databaseURL: `${server.url}?ns=${ns}` }, 'rest-views');
+  const sdk = getDatabase(app);
+  t.after(async () => {
+    goOffline(sdk);
+    await deleteApp(app);
+  });
+  // The stored node, its answer, its shallow answer. The SDK's val() of the same node, written as JSON (a hole
+  // as null), must agree with the answer.
+  const cases = [
+    ['a list', ['a', 'b', 'c'], ['a', 'b', 'c'], { 0: 'a', 1: 'b', 2: 'c' }],
+    ['a list with a hole', { 0: 'a', 2: 'c' }, ['a', null, 'c'], { 0: 'a', 2: 'c' }],
+    ['a list not starting at 0', { 1: 'a', 2: 'b' }, [null, 'a', 'b'], { 1: 'a', 2: 'b' }],
+    ['two of the indexes up to 3', { 0: 'a', 3: 'd' }, ['a', null, null, 'd'], { 0: 'a', 3: 'd' }],
+    ['two of the indexes up to 4', { 0: 'a', 4: 'e' }, { 0: 'a', 4: 'e' }, { 0: 'a', 4: 'e' }],
+    ['one index, far out', { 7: 'h' }, { 7: 'h' }, { 7: 'h' }],
+    ['a key with a leading zero', { '01': 'a', 1: 'b' }, { '01': 'a', 1: 'b' }, { '01': 'a', 1: 'b' }],
+    ['a negative key', { '-1': 'a', 0: 'b' }, { '-1': 'a', 0: 'b' }, { '-1': 'a', 0: 'b' }],
+    ['an index beside a name', { 0: 'a', x: 'b' }, { 0: 'a', x: 'b' }, { 0: 'a', x: 'b' }],
+    [
+      'records holding lists',
+      { c1: { id: 1, information: [{ title: 'Bases' }, { title: 'Plazos' }] } },
+      { c1: { id: 1, information: [{ title: 'Bases' }, { title: 'Plazos' }] } },
+      { c1: true },
+    ],
+    ['a list of records', [{ id: 1 }, 'b'], [{ id: 1 }, 'b'], { 0: true, 1: 'b' }],
+    ['a record', { id: 1, name: 'Uno', tags: ['x'] }, { id: 1, name: 'Uno', tags: ['x'] }, { id: 1, name: 'Uno', tags: true }],
+    ['a text', 'hola', 'hola', 'hola'],
+    ['a number', 7, 7, 7],
+    ['nothing', null, null, null],
+  ];
+  for (const [name, stored, expected, shallow] of cases) {
+    const path = `/cases/${name.replaceAll(' ', '-')}`;
+    assert.equal((await call('PUT', `${path}.json?ns=${ns}`, JSON.stringify(stored))).status, 200, name);
+    assert.deepEqual((await call('GET', `${path}.json?ns=${ns}`)).body, expected, name);
+    assert.deepEqual((await call('GET', `${path}.json?ns=${ns}&shallow=true`)).body, shallow, `${name}, shallow`);
+    assert.deepEqual(JSON.parse(JSON.stringify((await get(ref(sdk, path))).val())), expected, `${name}, as the SDK reads it`);
+  }
+  assert.deepEqual((await call('GET', `/.json?ns=${ns}&shallow=true`)).body, { contest: true, cases: true });
+});
+
+test('query parameters the local server does not implement are refused, not ignored', async () => {
+  const cases = [
+    ['GET', '/contest.json?orderBy="$key"&limitToFirst=1', /no implementa \?orderBy=, \?limitToFirst=/],
+    ['GET', '/contest.json?print=pretty', /no implementa \?print=/],
+    ['PUT', '/contest/c1/name.json?print=silent', /no implementa \?print=/],
+    ['GET', '/contest.json?shallow=false', /shallow solo admite el valor true/],
+    ['PUT', '/contest/c1/name.json?shallow=true', /solo en GET/],
+  ];
+  for (const [method, path, message] of cases) {
+    const answer = await call(method, `${path}&ns=rest-params`.replace('.json&', '.json?'), method === 'PUT' ? '"Otro"' : undefined);
+    assert.equal(answer.status, 400, `${method} ${path}`);
+    assert.match(answer.body.error, message, `${method} ${path}`);
+  }
+  assert.equal((await call('GET', '/contest/c1/name.json?ns=rest-params')).body, 'Primero');
 });

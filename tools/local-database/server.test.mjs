@@ -274,7 +274,7 @@ test('each namespace has a tree of its own, starting as the seed', async (t) => 
   const changed = testNamespace(t);
   const other = testNamespace(t);
   await changed.rest('PUT', '/', { contest: [{ id: 1 }, null, { id: 3 }] });
-  assert.deepEqual(await changed.rest('GET', '/'), { contest: { 0: { id: 1 }, 2: { id: 3 } } });
+  assert.deepEqual(await changed.rest('GET', '/'), { contest: [{ id: 1 }, null, { id: 3 }] });
 
   const values = deliveries((deliver) => onValue(ref(other.connect(), '/contest'), deliver));
   assert.deepEqual(childKeys(await values.next()), ['9', '10', 'c1', 'c2']);

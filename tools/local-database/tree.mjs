@@ -1,6 +1,7 @@
 // The JSON tree the server holds and the storage rules of the realtime
 // database: null removes a node, objects left empty vanish, and arrays are
-// kept as objects keyed "0", "1", ... Trees are never changed in place: a
+// kept as objects keyed "0", "1", ... (a REST answer writes them back as
+// arrays, see rest-view.mjs). Trees are never changed in place: a
 // write builds new nodes along its path and shares the rest, so a value handed
 // out earlier stays as it was. What the hosted database refuses is refused
 // here too: keys holding "/" (it could never be reached again), ".", "#",
