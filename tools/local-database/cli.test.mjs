@@ -10,7 +10,7 @@ const fixture = (name) => new URL(`./fixtures/${name}`, import.meta.url).pathnam
 
 /** @param {Record<string, string>} env */
 function run(env) {
-  const child = spawn(process.execPath, [cli], { env: { ...process.env, DB_HOST: '127.0.0.1', ...env } });
+  const child = spawn(process.execPath, [cli], { env: { ...process.env, HOST: '127.0.0.1', ...env } });
   let stdout = '';
   let stderr = '';
   child.stdout.on('data', (chunk) => (stdout += chunk));

@@ -5,6 +5,7 @@
 import { createServer } from 'node:http';
 import { WebSocketServer } from 'ws';
 
+import { urlHost } from '../network-settings.mjs';
 import { MAX_MESSAGE_BYTES } from './limits.mjs';
 import { Namespaces } from './namespaces.mjs';
 import { mayWrite } from './origins.mjs';
@@ -63,7 +64,7 @@ export async function startLocalDatabase({ data = null, host = '127.0.0.1', port
   return {
     host,
     port: actualPort,
-    url: `http://${host}:${actualPort}`,
+    url: `http://${urlHost(host)}:${actualPort}`,
     close: () =>
       new Promise((resolve) => {
         for (const client of sockets.clients) client.terminate();
