@@ -11,7 +11,7 @@ import { build } from 'esbuild';
 import { defineArgument, localSettings } from '../tools/firebase-settings.mjs';
 import { preloadInitialChunks } from '../tools/bundle/initial-chunks.mjs';
 import { startLocalDatabase } from '../tools/local-database/server.mjs';
-import { startStaticServer } from '../tools/e2e/static-server.mjs';
+import { startStaticServer } from '../tools/hosting/static-server.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const port = Number(process.env.BENCH_PORT ?? 8221);

@@ -7,7 +7,7 @@ import { seed } from './support/local-database';
 import { applyFilters, cardNumbers, choose, openSection, selectTab } from './support/sections';
 import { workplaceCatalogue } from './support/workplace-catalogue';
 
-// The suite's server sends the hosting configuration's headers (tools/e2e/hosting-headers.mjs);
+// The suite's server sends the hosting configuration's headers (tools/hosting/hosting-config.mjs);
 // the production build must run behind them without a single violation.
 const hosting = JSON.parse(readFileSync('firebase.json', 'utf8')) as {
   hosting: { headers: { source: string; headers: { key: string; value: string }[] }[] };

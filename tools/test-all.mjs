@@ -1,5 +1,6 @@
 // `npm test`: every suite in turn (units under `ng test`, the tools: local
-// database server, deployment files, artwork, catalogue and build, the browser suite) and, at the end, one line summing them all:
+// database server, deployment files, artwork, catalogue, build, hosting and
+// set-up errors, the browser suite) and, at the end, one line summing them all:
 // "N passed, N failed". Exits non-zero when a test failed or a suite could
 // not run.
 import { spawnSync } from 'node:child_process';
@@ -32,7 +33,7 @@ const suites = [
     },
   },
   {
-    name: 'herramientas (base de datos local, despliegue, ilustraciones, catálogo, compilación)',
+    name: 'herramientas (base de datos local, despliegue, ilustraciones, catálogo, compilación, hosting, ajustes)',
     command: [
       '--test',
       '--test-reporter=spec',

@@ -1,46 +1,66 @@
 // The browser suite's servers: the app, built for the local database of the
 // suite, on $E2E_PORT (8200), and that database on $E2E_DB_PORT (9400),
-// empty: each test seeds the catalogue it needs. The app is served with the
-// deployment's headers (see hosting-headers.mjs), so every test runs behind
-// its content security policy. The app's server also takes
+// empty: each test seeds the catalogue it needs. The app is served as the
+// hosting serves it, with its headers and rewrites (see
+// tools/hosting/hosting-config.mjs), so every test runs behind its content
+// security policy. The app's server also takes
 // POST /.e2e/restart-database?down=MS, which stops the database (every client
 // dropped), waits MS milliseconds and starts it again with the data it held.
 import { execFileSync } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
-import { defineArgument, localSettings } from '../firebase-settings.mjs';
 import { preloadInitialChunks } from '../bundle/initial-chunks.mjs';
+import { defineArgument, localSettings } from '../firebase-settings.mjs';
+import { hostingConfig } from '../hosting/hosting-config.mjs';
+import { startStaticServer } from '../hosting/static-server.mjs';
 import { DEFAULT_NAMESPACE } from '../local-database/namespaces.mjs';
 import { startLocalDatabase } from '../local-database/server.mjs';
-import { hostingHeaders } from './hosting-headers.mjs';
-import { startStaticServer } from './static-server.mjs';
+import { checkPortFree, listenError, portSetting } from '../network-settings.mjs';
+import { runCommand } from '../setup-error.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-const port = Number(process.env.E2E_PORT ?? 8200);
-const dbPort = Number(process.env.E2E_DB_PORT ?? 9400);
-const output = `${ROOT}dist/e2e-${port}`;
+const HOST = '127.0.0.1';
+const COMMAND = 'npm run test:e2e';
 
-execFileSync(
-  process.execPath,
-  [`${ROOT}node_modules/@angular/cli/bin/ng.js`, 'build', `--output-path=${output}`, defineArgument(localSettings(dbPort))],
-  { cwd: ROOT, stdio: 'inherit' },
-);
-preloadInitialChunks(`${output}/browser`);
-let database = await startLocalDatabase({ data: null, port: dbPort });
+await runCommand(async () => {
+  const port = portSetting('E2E_PORT', 8200);
+  const dbPort = portSetting('E2E_DB_PORT', 9400);
+  const output = `${ROOT}dist/e2e-${port}`;
+  const { headers, fallback } = hostingConfig(`ws://${HOST}:${dbPort}`);
+  // Both ports are checked before the build, which takes a while.
+  await checkPortFree({ host: HOST, port, setting: 'E2E_PORT', command: COMMAND });
+  await checkPortFree({ host: HOST, port: dbPort, setting: 'E2E_DB_PORT', command: COMMAND });
 
-/** @param {URL} url */
-async function restartDatabase(url) {
-  const data = await (await fetch(`${database.url}/.json?ns=${DEFAULT_NAMESPACE}`)).json();
-  await database.close();
-  await sleep(Number(url.searchParams.get('down') ?? 0));
-  database = await startLocalDatabase({ data, port: dbPort });
-}
+  execFileSync(
+    process.execPath,
+    [`${ROOT}node_modules/@angular/cli/bin/ng.js`, 'build', `--output-path=${output}`, defineArgument(localSettings(dbPort))],
+    { cwd: ROOT, stdio: 'inherit' },
+  );
+  preloadInitialChunks(`${output}/browser`);
+  const start = () =>
+    startLocalDatabase({ data: null, host: HOST, port: dbPort }).catch((error) => {
+      throw listenError(error, { host: HOST, port: dbPort, setting: 'E2E_DB_PORT', command: COMMAND });
+    });
+  let database = await start();
 
-await startStaticServer({
-  root: `${output}/browser`,
-  port,
-  headers: hostingHeaders(`ws://127.0.0.1:${dbPort}`),
-  routes: { 'POST /.e2e/restart-database': restartDatabase },
+  /** @param {URL} url */
+  async function restartDatabase(url) {
+    const data = await (await fetch(`${database.url}/.json?ns=${DEFAULT_NAMESPACE}`)).json();
+    await database.close();
+    await sleep(Number(url.searchParams.get('down') ?? 0));
+    database = await startLocalDatabase({ data, host: HOST, port: dbPort });
+  }
+
+  await startStaticServer({
+    root: `${output}/browser`,
+    host: HOST,
+    port,
+    headers,
+    fallback,
+    routes: { 'POST /.e2e/restart-database': restartDatabase },
+  }).catch((error) => {
+    throw listenError(error, { host: HOST, port, setting: 'E2E_PORT', command: COMMAND });
+  });
+  console.log(`App de pruebas en http://${HOST}:${port}, base de datos en ${database.url}`);
 });
-console.log(`App de pruebas en http://127.0.0.1:${port}, base de datos en ${database.url}`);

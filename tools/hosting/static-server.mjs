@@ -1,6 +1,10 @@
-// A small static server for a built app: files by path, index.html for
-// anything else, each with `headers`; `routes` ("METHOD /path" → handler)
-// answer 204 once their handler is done, 500 with its message when it fails.
+// A small static server for a built app, answering as the hosting does:
+// files by path ("/" and a folder by their index.html), a path that names no
+// file with `fallback` when one is given (the hosting's rewrite) or with 404
+// (the folder's 404.html when there is one), files and folders whose name
+// starts with "." never; every answer with `headers`. `routes`
+// ("METHOD /path" → handler) answer 204 once their handler is done, 500 with
+// its message when it fails.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
@@ -22,7 +26,12 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export function startStaticServer({ root, host = '127.0.0.1', port, headers = {}, routes = {} }) {
+/**
+ * @param {{ root: string, host?: string, port: number, headers?: Record<string, string>, fallback?: string | null,
+ *   routes?: Record<string, (url: URL) => unknown> }} options
+ * @returns {Promise<import('node:http').Server>} rejects when it cannot listen
+ */
+export function startStaticServer({ root, host = '127.0.0.1', port, headers = {}, fallback = null, routes = {} }) {
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://local');
     const route = routes[`${request.method} ${url.pathname}`];
@@ -33,31 +42,65 @@ export function startStaticServer({ root, host = '127.0.0.1', port, headers = {}
       );
       return;
     }
-    const path = decodeURIComponent(url.pathname);
-    // normalize() folds any ".." away from the root, so no request leaves it.
-    let file = join(
-      root,
-      normalize(path)
-        .split(sep)
-        .filter((part) => part !== '..')
-        .join(sep),
-    );
-    if (!isFile(file)) {
-      file = join(root, 'index.html');
+    let found = fileAt(root, safeDecode(url.pathname));
+    let status = 200;
+    if (found === null && fallback !== null) found = fileAt(root, fallback);
+    if (found === null) {
+      status = 404;
+      found = fileAt(root, '/404.html');
     }
-    response.writeHead(200, {
+    response.writeHead(status, {
       ...headers,
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Type': found === null ? TYPES['.txt'] : (TYPES[extname(found)] ?? 'application/octet-stream'),
       'Cache-Control': 'no-cache',
     });
-    createReadStream(file).pipe(response);
+    if (found === null) response.end(`No existe ${url.pathname}\n`);
+    else createReadStream(found).pipe(response);
   });
-  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(server);
+    });
+  });
 }
 
-function isFile(file) {
+/** @param {string} path */
+function safeDecode(path) {
   try {
-    return statSync(file).isFile();
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/**
+ * The file a path names under `root`, or null. normalize() folds any ".."
+ * away from the root, so no request leaves it; a name starting with "." is
+ * never published.
+ * @param {string} root
+ * @param {string} path
+ */
+function fileAt(root, path) {
+  const parts = normalize(path)
+    .split(sep)
+    .filter((part) => part !== '..' && part !== '');
+  if (parts.some((part) => part.startsWith('.'))) return null;
+  const file = join(root, ...parts);
+  if (isKind(file, 'file')) return file;
+  const index = join(file, 'index.html');
+  return isKind(file, 'directory') && isKind(index, 'file') ? index : null;
+}
+
+/**
+ * @param {string} path
+ * @param {'file' | 'directory'} kind
+ */
+function isKind(path, kind) {
+  try {
+    const stats = statSync(path);
+    return kind === 'file' ? stats.isFile() : stats.isDirectory();
   } catch {
     return false;
   }

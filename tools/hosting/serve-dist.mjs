@@ -1,0 +1,57 @@
+// `npm run serve:dist`: serves the build in the hosting's published folder
+// (firebase.json's "public", where `npm run build` writes) on $HOST:$PORT
+// (127.0.0.1:8100) with the hosting's headers and rewrites, so that the
+// build is tried as it will be deployed; `npm run serve:dist -- FOLDER`
+// serves another build folder the same way. A build for the local database (no
+// remote settings given) gets that database too, on $HOST:$DB_PORT seeded from
+// $CATALOGUE, and its address is added to the page's connect-src: give the
+// same HOST and DB_PORT as to the build.
+import { existsSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { remoteSettings } from '../firebase-settings.mjs';
+import { loadCatalogue, startLocalDatabase } from '../local-database/server.mjs';
+import { addressesToOpen, hostSetting, isWildcard, listenError, portSetting, urlHost } from '../network-settings.mjs';
+import { runCommand, SetupError } from '../setup-error.mjs';
+import { hostingConfig } from './hosting-config.mjs';
+import { startStaticServer } from './static-server.mjs';
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const COMMAND = 'npm run serve:dist';
+
+await runCommand(async () => {
+  const host = hostSetting();
+  const port = portSetting('PORT', 8100);
+  const dbPort = portSetting('DB_PORT', 9000);
+  const local = remoteSettings() === null;
+  // A page opened through any of the machine's addresses reaches the database at that same address.
+  const databaseOrigin = `ws://${isWildcard(host) ? '*' : urlHost(host)}:${dbPort}`;
+  const hosting = hostingConfig(local ? databaseOrigin : undefined);
+  const root = process.argv[2] ? resolve(process.argv[2]) : hosting.root;
+  const shownRoot = relative(process.cwd(), root) || root;
+  if (!existsSync(`${root}/index.html`)) {
+    throw new SetupError(`No hay una compilación en ${shownRoot}: ejecute antes npm run build (o npm run build -- --release).`);
+  }
+
+  if (local) {
+    const catalogue = process.env.CATALOGUE || `${ROOT}data/catalogue.json`;
+    let data;
+    try {
+      data = loadCatalogue(catalogue);
+    } catch (error) {
+      throw new SetupError(`${/** @type {Error} */ (error).message}: revise CATALOGUE o use el de ejemplo (data/catalogue.json).`, {
+        cause: error,
+      });
+    }
+    const database = await startLocalDatabase({ data, host, port: dbPort }).catch((error) => {
+      throw listenError(error, { host, port: dbPort, setting: 'DB_PORT', command: COMMAND });
+    });
+    console.log(`Base de datos local en ${database.url} (catálogo: ${relative(ROOT, catalogue) || catalogue})`);
+  }
+  const server = await startStaticServer({ root, host, port, headers: hosting.headers, fallback: hosting.fallback }).catch((error) => {
+    throw listenError(error, { host, port, setting: 'PORT', command: COMMAND });
+  });
+  const listening = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
+  console.log(`Compilación de ${shownRoot} servida como en el hosting en ${addressesToOpen(host, listening).join(' y ')}`);
+});
