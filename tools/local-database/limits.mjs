@@ -4,3 +4,6 @@
 export const MAX_MESSAGE_BYTES = 16 * 1024 * 1024;
 
 export const TOO_LARGE = `El mensaje supera el máximo de ${MAX_MESSAGE_BYTES / 1024 / 1024} MB`;
+
+/** The hosted database's limit for one text, UTF-8 encoded. */
+export const MAX_STRING_BYTES = 10 * 1024 * 1024;

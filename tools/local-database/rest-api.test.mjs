@@ -80,14 +80,24 @@ test('keys are what lies between slashes once decoded, and must be keys the host
   assert.deepEqual((await call('GET', `${deep(31)}.json${ns}`)).body, { a: 1 });
 });
 
-test('a body over 16 MB is refused with a clear error and not stored', async () => {
+test('a body over 16 MB or a text over 10 MB is refused with a clear error and not stored', async () => {
   const ns = '?ns=rest-large';
-  const large = JSON.stringify('x'.repeat(16 * 1024 * 1024));
+  const megabytes = (count, less = 0) => 'x'.repeat(count * 1024 * 1024 - less);
+  const large = JSON.stringify(megabytes(16));
   const refused = await call('PUT', `/contest/c1/name.json${ns}`, large);
   assert.deepEqual([refused.status, refused.body], [413, { error: 'El mensaje supera el máximo de 16 MB' }]);
+  const longText = await call('PUT', `/contest/c1/name.json${ns}`, JSON.stringify(megabytes(10) + 'x'));
+  assert.deepEqual(
+    [longText.status, longText.body],
+    [400, { error: 'Texto demasiado largo: la base de datos admite hasta 10 MB por texto' }],
+  );
+  const longWideText = await call('PUT', `/contest/c1/name.json${ns}`, JSON.stringify('ñ'.repeat(5 * 1024 * 1024 + 1)));
+  assert.equal(longWideText.status, 400, 'a text is measured in UTF-8 bytes');
   assert.equal((await call('GET', `/contest/c1/name.json${ns}`)).body, 'Primero');
-  const justUnder = JSON.stringify('x'.repeat(16 * 1024 * 1024 - 2));
-  assert.equal((await call('PUT', `/contest/c1/name.json${ns}`, justUnder)).status, 200);
+  assert.equal((await call('PUT', `/contest/c1/name.json${ns}`, JSON.stringify(megabytes(10)))).status, 200);
+  const justUnder = JSON.stringify({ a: megabytes(8), b: megabytes(8, 15) });
+  assert.equal(Buffer.byteLength(justUnder), 16 * 1024 * 1024);
+  assert.equal((await call('PUT', `/contest/c1/big.json${ns}`, justUnder)).status, 200);
 });
 
 test('pages may read from any origin; writes only from local tools and the app on this machine', async () => {

@@ -5,8 +5,10 @@
 // write builds new nodes along its path and shares the rest, so a value handed
 // out earlier stays as it was. What the hosted database refuses is refused
 // here too: keys holding "/" (it could never be reached again), ".", "#",
-// "$", "[", "]" or a control character, keys over 768 bytes, and nodes more
-// than 32 levels below the root.
+// "$", "[", "]" or a control character, keys over 768 bytes, texts over
+// 10 MB, and nodes more than 32 levels below the root.
+
+import { MAX_STRING_BYTES } from './limits.mjs';
 
 /** @typedef {null | boolean | number | string | { [key: string]: JsonTree }} JsonTree */
 
@@ -75,6 +77,10 @@ export function isNode(value) {
  */
 export function normalize(value, depth = 0) {
   if (value === undefined || value === null) return null;
+  // UTF-8 takes at most 3 bytes per UTF-16 unit: only a long text needs counting.
+  if (typeof value === 'string' && value.length * 3 > MAX_STRING_BYTES && Buffer.byteLength(value) > MAX_STRING_BYTES) {
+    throw new Error(`Texto demasiado largo: la base de datos admite hasta ${MAX_STRING_BYTES / 1024 / 1024} MB por texto`);
+  }
   if (typeof value !== 'object') return /** @type {boolean | number | string} */ (value);
   /** @type {{ [key: string]: JsonTree }} */
   const node = {};
