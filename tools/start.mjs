@@ -7,9 +7,10 @@ import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 import { defineArgument, localSettings, remoteSettings } from './firebase-settings.mjs';
+import { catalogueFile, shownPath } from './local-database/catalogue-file.mjs';
 import { loadCatalogue, startLocalDatabase } from './local-database/server.mjs';
 import { addressesToOpen, checkPortFree, hostSetting, isWildcard, listenError, portSetting } from './network-settings.mjs';
-import { runCommand, SetupError } from './setup-error.mjs';
+import { runCommand } from './setup-error.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const COMMAND = 'npm start';
@@ -18,7 +19,7 @@ await runCommand(async () => {
   const host = hostSetting();
   const port = portSetting('PORT', 8100);
   const dbPort = portSetting('DB_PORT', 9000);
-  const catalogue = process.env.CATALOGUE || `${ROOT}data/catalogue.json`;
+  const catalogue = catalogueFile();
   const remote = remoteSettings();
   await checkPortFree({ host, port, setting: 'PORT', command: COMMAND });
 
@@ -26,20 +27,11 @@ await runCommand(async () => {
   let database = null;
   let settings;
   if (remote === null) {
-    let data;
-    try {
-      data = loadCatalogue(catalogue);
-    } catch (error) {
-      throw new SetupError(`${/** @type {Error} */ (error).message}: revise CATALOGUE o use el de ejemplo (data/catalogue.json).`, {
-        cause: error,
-      });
-    }
-    try {
-      database = await startLocalDatabase({ data, host, port: dbPort });
-    } catch (error) {
+    const data = loadCatalogue(catalogue);
+    database = await startLocalDatabase({ data, host, port: dbPort }).catch((error) => {
       throw listenError(error, { host, port: dbPort, setting: 'DB_PORT', command: COMMAND });
-    }
-    console.log(`Base de datos local en ${database.url} (catálogo: ${catalogue})`);
+    });
+    console.log(`Base de datos local en ${database.url} (catálogo: ${shownPath(catalogue)})`);
     settings = localSettings(database.port, host);
   } else {
     settings = remote.settings;

@@ -7,17 +7,16 @@
 // $CATALOGUE, and its address is added to the page's connect-src: give the
 // same HOST and DB_PORT as to the build.
 import { existsSync } from 'node:fs';
-import { relative, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 
 import { remoteSettings } from '../firebase-settings.mjs';
+import { catalogueFile, shownPath } from '../local-database/catalogue-file.mjs';
 import { loadCatalogue, startLocalDatabase } from '../local-database/server.mjs';
 import { addressesToOpen, hostSetting, isWildcard, listenError, portSetting, urlHost } from '../network-settings.mjs';
 import { runCommand, SetupError } from '../setup-error.mjs';
 import { hostingConfig } from './hosting-config.mjs';
 import { startStaticServer } from './static-server.mjs';
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const COMMAND = 'npm run serve:dist';
 
 await runCommand(async () => {
@@ -29,25 +28,17 @@ await runCommand(async () => {
   const databaseOrigin = `ws://${isWildcard(host) ? '*' : urlHost(host)}:${dbPort}`;
   const hosting = hostingConfig(local ? databaseOrigin : undefined);
   const root = process.argv[2] ? resolve(process.argv[2]) : hosting.root;
-  const shownRoot = relative(process.cwd(), root) || root;
+  const shownRoot = shownPath(root);
   if (!existsSync(`${root}/index.html`)) {
     throw new SetupError(`No hay una compilación en ${shownRoot}: ejecute antes npm run build (o npm run build -- --release).`);
   }
 
   if (local) {
-    const catalogue = process.env.CATALOGUE || `${ROOT}data/catalogue.json`;
-    let data;
-    try {
-      data = loadCatalogue(catalogue);
-    } catch (error) {
-      throw new SetupError(`${/** @type {Error} */ (error).message}: revise CATALOGUE o use el de ejemplo (data/catalogue.json).`, {
-        cause: error,
-      });
-    }
-    const database = await startLocalDatabase({ data, host, port: dbPort }).catch((error) => {
+    const catalogue = catalogueFile();
+    const database = await startLocalDatabase({ data: loadCatalogue(catalogue), host, port: dbPort }).catch((error) => {
       throw listenError(error, { host, port: dbPort, setting: 'DB_PORT', command: COMMAND });
     });
-    console.log(`Base de datos local en ${database.url} (catálogo: ${relative(ROOT, catalogue) || catalogue})`);
+    console.log(`Base de datos local en ${database.url} (catálogo: ${shownPath(catalogue)})`);
   }
   const server = await startStaticServer({ root, host, port, headers: hosting.headers, fallback: hosting.fallback }).catch((error) => {
     throw listenError(error, { host, port, setting: 'PORT', command: COMMAND });
