@@ -2,7 +2,7 @@
 // with the file and the place, and the release build's refusal of any
 // database address a published app could not read from.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -149,6 +149,20 @@ test('a plain ng build or ng serve reads the sample local database, as npm start
   const [project] = Object.values(angular.projects);
   assert.deepEqual(JSON.parse(project.architect.build.options.define.FIREBASE_SETTINGS), localSettings(9000));
   assert.equal(SETTINGS_FILE, `${ROOT}firebase.config.json`);
+});
+
+test('a fresh clone builds with a plain ng build, for the sample local database', { timeout: 240_000 }, async (t) => {
+  const output = mkdtempSync(join(tmpdir(), 'ng-build-'));
+  const build = runCommand(t, 'node_modules/@angular/cli/bin/ng.js', { NG_CLI_ANALYTICS: 'false' }, ['build', `--output-path=${output}`]);
+  assert.equal(await build.exit(), 0, build.output().stderr);
+  const browser = join(output, 'browser');
+  const scripts = readdirSync(browser).filter((file) => file.endsWith('.js'));
+  const settings = localSettings(9000).databaseURL;
+  assert.ok(
+    scripts.some((file) => readFileSync(join(browser, file), 'utf8').includes(settings)),
+    'the build reads the sample local database',
+  );
+  rmSync(output, { recursive: true, force: true });
 });
 
 test('local settings for every interface keep the wildcard, for the app to swap for its page host', () => {
