@@ -36,6 +36,19 @@ import { IonItem, IonSelect, IonSelectOption } from '@ionic/angular';
       font-weight: 600;
       color: var(--app-text);
     }
+    /* The toolkit draws the stacked label at full size, then shrinks it and moves it down by half its own height:
+       with large text it then runs into the value. Drawn small where it stands, it always sits above it. */
+    ion-select::part(label) {
+      transform: none;
+      max-width: 100%;
+      margin: 8px 0 4px;
+      font-size: 0.75em;
+    }
+    /* A long choice wraps under its label instead of being cut. */
+    ion-select::part(text) {
+      white-space: normal;
+      overflow-wrap: anywhere;
+    }
   `,
   imports: [IonItem, IonSelect, IonSelectOption],
   changeDetection: ChangeDetectionStrategy.OnPush,
