@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page } from '@playwright/test';
 
+import { settled } from './settled';
+
 const BLOCKING = new Set(['serious', 'critical']);
 
 /** Hides all but the open dialogs and their backdrop, so that the dialogs' own colours can be measured. */
@@ -25,24 +27,6 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     const style = await page.addStyleTag({ content: DIALOGS_ALONE });
     expect.soft(await blockingViolations(page), `${where}, el diálogo solo`).toEqual([]);
     await style.evaluate((element) => element.remove());
-  }
-}
-
-/**
- * Waits until no animation runs and no screen waits to be shown, twice over:
- * a transition starts a few frames after the screen is put in place, so one
- * still moment alone may come before it.
- */
-async function settled(page: Page): Promise<void> {
-  const still = () =>
-    page.evaluate(
-      () =>
-        document.getAnimations().every((animation) => animation.playState !== 'running') &&
-        document.querySelector('.ion-page-invisible') === null,
-    );
-  for (const pause of [0, 200]) {
-    await new Promise((resolve) => setTimeout(resolve, pause));
-    await expect.poll(still).toBe(true);
   }
 }
 

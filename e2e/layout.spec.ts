@@ -1,0 +1,130 @@
+import { expect, Page, test } from '@playwright/test';
+
+import { screen, tabButton, title } from './support/app';
+import { expectLayout } from './support/layout';
+import { selectedTabContrasts } from './support/tab-bar';
+import { LAYOUT_CONTEST, LONG_ESTABLISHMENT, LONG_QUOTA, LONG_WORKPLACE, layoutCatalogue } from './support/layout-catalogue';
+import { DeliveryWatch, seed } from './support/local-database';
+import { applyFilters, choose, selectTab } from './support/sections';
+
+/**
+ * Every screen on a small and a common phone, at the normal text size and
+ * at twice it, in both schemes. The text size is the browser's own default
+ * font size, set through the DevTools protocol (`Page.setFontSizes`), as a
+ * user's font setting sets it: the page keeps its width in CSS pixels, as on
+ * the phone, and every size the app gives in rem follows it. (Page zoom
+ * would instead shrink the viewport, and a style sheet of the test's own
+ * would not be the setting the app is built to follow.)
+ */
+const CASES = [320, 412].flatMap((width) =>
+  [1, 2].flatMap((textScale) =>
+    (['light', 'dark'] as const).map((colorScheme) => ({
+      width,
+      height: width === 320 ? 640 : 915,
+      textScale,
+      colorScheme,
+    })),
+  ),
+);
+
+/** The two sections, each with criteria that keep two cards of the long names. */
+const SECTIONS = [
+  {
+    entry: 'Becas',
+    card: 'app-quota-card',
+    criteria: [
+      ['Especialidad', LONG_QUOTA.specialty],
+      ['Universidad', LONG_QUOTA.university_name],
+      ['Centro Formador', LONG_QUOTA.training_center],
+    ],
+  },
+  {
+    entry: 'Plazas EDF',
+    card: 'app-workplace-card',
+    criteria: [
+      ['Nivel de Dificultad', LONG_WORKPLACE.dificulty],
+      ['Servicio', LONG_WORKPLACE.service],
+      ['Comuna', LONG_WORKPLACE.location],
+    ],
+  },
+] as const;
+
+test.beforeAll(() => seed(layoutCatalogue));
+
+for (const { width, height, textScale, colorScheme } of CASES) {
+  test(`every screen fits ${width}×${height} at ${textScale * 100} % text, ${colorScheme}`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await page.emulateMedia({ colorScheme });
+    const devTools = await page.context().newCDPSession(page);
+    await devTools.send('Page.setFontSizes', { fontSizes: { standard: 16 * textScale, fixed: 13 * textScale } });
+
+    const watch = new DeliveryWatch(page);
+    await page.clock.install();
+    await page.goto('/');
+    await expect.poll(() => watch.count('/contest')).toBeGreaterThan(0);
+    await page.clock.runFor(3100);
+    await expect(screen(page).locator('.contest-card')).toHaveCount(2);
+    await expectLayout(page, 'concursos');
+
+    await screen(page).locator('.contest-card', { hasText: LAYOUT_CONTEST }).click();
+    await expect(title(page)).toHaveText('Inicio');
+    await expectLayout(page, 'inicio');
+
+    for (const section of SECTIONS) {
+      await screen(page).locator('.section-entry', { hasText: section.entry }).click();
+      await expect(title(page)).toHaveText(section.entry);
+      const where = (tab: string) => `${section.entry}, ${tab}`;
+
+      await selectTab(page, 'Filtros');
+      for (const [field, value] of section.criteria) {
+        await choose(page, field, value);
+      }
+      await expectLayout(page, where('filtros con los tres criterios'));
+
+      await applyFilters(page);
+      const cards = screen(page).locator(section.card);
+      await expect(cards).toHaveCount(2);
+      for (const card of await cards.all()) {
+        await card.locator('button.favorite').click();
+        await expect(card.locator('button.favorite')).toHaveClass(/favorito/);
+      }
+      await expectLayout(page, where('listado filtrado'));
+
+      if (section.entry === 'Plazas EDF') {
+        await cards.filter({ hasText: LONG_ESTABLISHMENT }).locator('.content').click();
+        await expect(title(page)).toHaveText('Detalle de Plaza EDF');
+        await expectLayout(page, 'detalle de plaza');
+        await screen(page).locator('ion-back-button').click();
+        await expect(title(page)).toHaveText(section.entry);
+      }
+
+      await selectTab(page, 'Favoritos');
+      await expect(screen(page).locator(section.card)).toHaveCount(2);
+      await expectLayout(page, where('dos favoritos'));
+
+      await selectTab(page, 'Informacion');
+      await expect(screen(page).locator('app-information-entries .entry')).toHaveCount(2);
+      await expectLayout(page, where('información'));
+      await expectTabBar(page);
+
+      await screen(page).getByRole('button', { name: 'Volver al inicio del concurso' }).click();
+      await expect(title(page)).toHaveText('Inicio');
+    }
+  });
+}
+
+const TABS = ['Listado', 'Filtros', 'Favoritos', 'Informacion'];
+
+/**
+ * Each tab is still found by its label, whether the label shows or only
+ * names the button, and the selected one differs from every other by at
+ * least 3:1 at the same spot.
+ */
+async function expectTabBar(page: Page): Promise<void> {
+  for (const name of TABS) {
+    await expect(tabButton(page, name).getByRole('tab', { name, exact: true })).toBeVisible();
+  }
+  for (const [name, ratio] of Object.entries(await selectedTabContrasts(page, TABS))) {
+    expect.soft(ratio, `pestaña seleccionada frente a «${name}»`).toBeGreaterThanOrEqual(3);
+  }
+}
