@@ -27,8 +27,8 @@ export default defineConfig(
     languageOptions: { globals: globals.node },
   },
   {
-    // Benchmarks and the artwork test run part of their code inside the page.
-    files: ['bench/**/*.mjs', 'tools/artwork/build.test.mjs'],
+    // Benchmarks, the artwork test and the screenshots run part of their code inside the page.
+    files: ['bench/**/*.mjs', 'tools/artwork/build.test.mjs', 'tools/screenshots/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );
