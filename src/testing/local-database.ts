@@ -1,5 +1,5 @@
 import { deleteApp, initializeApp } from 'firebase/app';
-import { getDatabase, goOffline } from 'firebase/database';
+import { get, getDatabase, goOffline, orderByChild, query, ref } from 'firebase/database';
 import { inject as vitestInject } from 'vitest';
 
 import { LogService } from '../app/log.service';
@@ -51,16 +51,27 @@ export class TestDatabase extends RemoteDatabase {
 
   listRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void): LiveRead {
     return this.reader.listRead(path, (records) => {
-      this.count(path);
+      this.count(path, 1);
       deliver(records);
     });
   }
 
-  childAddedRead(path: CataloguePath, orderBy: string | null, deliver: (record: RemoteRecord) => void): LiveRead {
-    return this.reader.childAddedRead(path, orderBy, (record) => {
-      this.count(path);
-      deliver(record);
+  childAddedRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void): LiveRead {
+    return this.reader.childAddedRead(path, (records) => {
+      this.count(path, records.length);
+      deliver(records);
     });
+  }
+
+  /** The values of `field` in the order in which the SDK reports the children of a read ordered by it. */
+  async orderedBy(path: CataloguePath, field: string): Promise<unknown[]> {
+    const ordered = query(ref(this.database, path), orderByChild(field));
+    const snapshot = await get(ordered);
+    const values: unknown[] = [];
+    snapshot.forEach((child) => {
+      values.push(child.child(field).val());
+    });
+    return values;
   }
 
   async close(): Promise<void> {
@@ -68,8 +79,9 @@ export class TestDatabase extends RemoteDatabase {
     await deleteApp(this.app);
   }
 
-  private count(path: CataloguePath): void {
-    this.deliveries.set(path, (this.deliveries.get(path) ?? 0) + 1);
+  /** A list read counts its deliveries, a child-added read its records. */
+  private count(path: CataloguePath, delivered: number): void {
+    this.deliveries.set(path, (this.deliveries.get(path) ?? 0) + delivered);
   }
 }
 

@@ -1,4 +1,4 @@
-import { Database, DataSnapshot, onChildAdded, onValue, orderByChild, query, ref } from 'firebase/database';
+import { Database, DataSnapshot, onChildAdded, onValue, ref } from 'firebase/database';
 
 import { LogService } from '../log.service';
 import { CataloguePath, LiveRead, RemoteDatabase, RemoteRecord } from './remote-database';
@@ -40,16 +40,30 @@ export class FirebaseRemoteDatabase extends RemoteDatabase {
     );
   }
 
-  childAddedRead(path: CataloguePath, orderBy: string | null, deliver: (record: RemoteRecord) => void): LiveRead {
-    const source = orderBy ? query(ref(this.database, path), orderByChild(orderBy)) : ref(this.database, path);
+  /**
+   * The SDK reports the children of one delivery one by one, all in the same
+   * task; they are gathered and handed over together once it has finished.
+   */
+  childAddedRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void): LiveRead {
+    let batch: RemoteRecord[] = [];
     return this.live(path, (isLive) =>
       onChildAdded(
-        source,
+        ref(this.database, path),
         (child) => {
           const record = asRecord(child);
-          if (isLive() && record) {
-            deliver(record);
+          if (!record) {
+            return;
           }
+          if (batch.length === 0) {
+            queueMicrotask(() => {
+              const records = batch;
+              batch = [];
+              if (isLive()) {
+                deliver(records);
+              }
+            });
+          }
+          batch.push(record);
         },
         (error) => this.log.error(`Lectura de ${path} rechazada: `, error),
       ),

@@ -21,10 +21,11 @@ export abstract class RemoteDatabase {
   abstract listRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void): LiveRead;
 
   /**
-   * Delivers the records of the path one at a time: the existing ones in key
-   * order (or ordered by the `orderBy` child), then each one added later.
+   * Delivers the records of the path in key order, each once: the existing
+   * ones, then those added later. The records of one delivery of the
+   * database come together, in one batch.
    */
-  abstract childAddedRead(path: CataloguePath, orderBy: string | null, deliver: (record: RemoteRecord) => void): LiveRead;
+  abstract childAddedRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void): LiveRead;
 }
 
 /**

@@ -40,12 +40,12 @@ const RECORDS = Object.keys(catalogue.scholarship).length;
 
 /** The real SDK, with a hook run right after each child-added delivery has been handled. */
 class WatchedDatabase extends TestDatabase {
-  afterDelivery: (record: RemoteRecord) => void = () => undefined;
+  afterDelivery: (records: RemoteRecord[]) => void = () => undefined;
 
-  override childAddedRead(path: CataloguePath, orderBy: string | null, deliver: (record: RemoteRecord) => void): LiveRead {
-    return super.childAddedRead(path, orderBy, (record) => {
-      deliver(record);
-      this.afterDelivery(record);
+  override childAddedRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void): LiveRead {
+    return super.childAddedRead(path, (records) => {
+      deliver(records);
+      this.afterDelivery(records);
     });
   }
 }
@@ -134,8 +134,8 @@ describe('runFilteredQuery', () => {
     await sources.store.toggleFavorite(7, 1, FavoriteTypes.SCHOLARSHIP_FAVORITE, true, () => undefined);
     await sources.store.toggleFavorite('7', '2', FavoriteTypes.WORKPLACE_FAVORITE, true, () => undefined);
     const marksWhenListed: unknown[] = [];
-    database.afterDelivery = (record) => {
-      if (list.has(record)) {
+    database.afterDelivery = (records) => {
+      for (const record of records.filter((delivered) => list.has(delivered))) {
         marksWhenListed.push(record['isfavorite']);
       }
     };
@@ -166,7 +166,8 @@ describe('runFilteredQuery', () => {
 
     const list = runFilteredQuery(sources, QUERY, { name: null, place: null }, 7);
     await eventually(() => shownMark?.() === 'favorito');
-    expect(ids(list)).toEqual([1]);
+    // The contest's records of the one delivery before the list was let go.
+    expect(ids(list)).toEqual([1, 2, 3, 5, 6, 7, 8, 9]);
   });
 
   it('leaves the mark absent and logs when the favourites store fails', async () => {

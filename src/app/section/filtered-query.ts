@@ -60,10 +60,12 @@ export function runFilteredQuery<F extends FilterSelection<F>>(
 
   const list = new LiveList<MarkedRecord>();
   list.own(
-    sources.remote.childAddedRead(query.path, null, (record: MarkedRecord) => {
-      if (matches(record, contestId, criteria) && !list.has(record)) {
-        list.push(record);
-        mark(sources, query.kind, record, list);
+    sources.remote.childAddedRead(query.path, (records: MarkedRecord[]) => {
+      for (const record of records) {
+        if (matches(record, contestId, criteria) && !list.has(record)) {
+          list.push(record);
+          mark(sources, query.kind, record, list);
+        }
       }
     }),
   );

@@ -3,15 +3,19 @@ import { inject, Injectable } from '@angular/core';
 import { LiveList } from '../../app/remote/live-list';
 import { RemoteDatabase, RemoteRecord } from '../../app/remote/remote-database';
 import { anyOrEquals, orAny } from '../../app/section/any-value';
-import { buildOptionList } from '../../app/section/option-list';
+import { OptionLists } from '../../app/section/option-list';
 import { ContestId } from '../../entities/contest-item';
 
 type ScholarshipField = 'specialty' | 'university_name' | 'training_center';
 
-/** The entries of the scholarship filter's three selection lists, as they occur among a contest's quotas. */
+/**
+ * The entries of the scholarship filter's three selection lists, as they
+ * occur among a contest's quotas. The lists asked for together share one
+ * read of the quotas.
+ */
 @Injectable()
 export class ScholarshipFilterService {
-  private readonly remote = inject(RemoteDatabase);
+  private readonly lists = new OptionLists(inject(RemoteDatabase), '/scholarship');
 
   getSpecialtyList(contestId: ContestId | undefined): LiveList<string> {
     return this.options('specialty', contestId);
@@ -50,6 +54,6 @@ export class ScholarshipFilterService {
     contestId: ContestId | undefined,
     contributes?: (record: RemoteRecord) => boolean,
   ): LiveList<string> {
-    return buildOptionList(this.remote, { path: '/scholarship', field, contributes }, contestId);
+    return this.lists.list({ field, contributes }, contestId);
   }
 }

@@ -4,7 +4,7 @@ import { LiveList } from '../../app/remote/live-list';
 import { RemoteDatabase, RemoteRecord } from '../../app/remote/remote-database';
 import { valueEquals } from '../../app/remote/value-rules';
 import { ANY_VALUE, anyOrEquals, orAny } from '../../app/section/any-value';
-import { buildOptionList } from '../../app/section/option-list';
+import { OptionLists } from '../../app/section/option-list';
 import { ContestId } from '../../entities/contest-item';
 
 type WorkplaceField = 'dificulty' | 'service' | 'location';
@@ -16,10 +16,11 @@ type WorkplaceField = 'dificulty' | 'service' | 'location';
  * purpose: the services list ignores case on both sides, the communes list
  * only capitalises the choice, so a level stored in small letters counts for
  * it only under "TODAS" (as in the workplace list, which compares exactly).
+ * The lists asked for together share one read of the workplaces.
  */
 @Injectable()
 export class WorkplaceFilterService {
-  private readonly remote = inject(RemoteDatabase);
+  private readonly lists = new OptionLists(inject(RemoteDatabase), '/workplaces');
 
   /** Records whose level is not a text are passed over. */
   getDifficultyList(contestId: ContestId | undefined): LiveList<string> {
@@ -69,7 +70,7 @@ export class WorkplaceFilterService {
     contributes?: (record: RemoteRecord) => boolean,
     entry?: (text: string) => string,
   ): LiveList<string> {
-    return buildOptionList(this.remote, { path: '/workplaces', field, contributes, entry }, contestId);
+    return this.lists.list({ field, contributes, entry }, contestId);
   }
 }
 

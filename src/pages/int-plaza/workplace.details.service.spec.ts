@@ -60,7 +60,9 @@ describe('WorkplaceDetailsService', () => {
     screen.destroy();
     await eventually(async () => Object.keys(await database.listens()).length === 0);
     let added = false;
-    const probe = database.childAddedRead('/workplaces', null, (record) => (added ||= record['establishment'] === 'Nuevo'));
+    const probe = database.childAddedRead('/workplaces', (records) => {
+      added ||= records.some((record) => record['establishment'] === 'Nuevo');
+    });
     await database.rest('PUT', '/workplaces/w5', { id: 12, contest_id: 7, establishment: 'Nuevo' });
     await eventually(() => added);
     probe.end();

@@ -16,9 +16,11 @@ export class WorkplaceDetailsService implements OnDestroy {
    * delivered is what the screen keeps.
    */
   getDetailInformationByWorkplace(workplace: WorkplaceItem, show: (record: RemoteRecord) => void): LiveRead {
-    const read = this.remote.childAddedRead('/workplaces', null, (record) => {
-      if (valueEquals(record['contest_id'], workplace.contest_id) && valueEquals(record['id'], workplace.id)) {
-        show(record);
+    const read = this.remote.childAddedRead('/workplaces', (records) => {
+      for (const record of records) {
+        if (valueEquals(record['contest_id'], workplace.contest_id) && valueEquals(record['id'], workplace.id)) {
+          show(record);
+        }
       }
     });
     this.reads.add(read);
