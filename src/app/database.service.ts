@@ -1,4 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+
 import { FavoriteTypes } from '../entities/favorite-types';
 import { LogService } from './log.service';
 import type { SqliteBatchResult, SqliteConnection, SqliteRow, SqliteStatement, SqliteValue } from './sqlite/sqlite-connection';
@@ -68,6 +70,9 @@ export class DatabaseService {
   readonly unavailable = this.openFailed.asReadonly();
   /** The batch later look-ups may still join: it is the last job in the queue and has not started. */
   private openBatch: LookUpBatch | null = null;
+  private readonly addedKinds = new Subject<FavoriteTypes>();
+  /** The kind of each favourite this app stores, once it is stored. */
+  readonly added: Observable<FavoriteTypes> = this.addedKinds.asObservable();
 
   constructor() {
     this.createDatabase();
@@ -101,6 +106,7 @@ export class DatabaseService {
       report('adding');
       await inserting;
       report('added');
+      this.addedKinds.next(type);
     } else {
       report('refused');
     }

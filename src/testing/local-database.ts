@@ -19,6 +19,8 @@ declare module 'vitest' {
  */
 export class TestDatabase extends RemoteDatabase {
   readonly deliveries = new Map<CataloguePath, number>();
+  /** Reads started per path, of either kind. */
+  readonly reads = new Map<CataloguePath, number>();
   private readonly base = vitestInject('localDatabaseUrl');
   private readonly namespace = `test-${crypto.randomUUID()}`;
   private readonly app = initializeApp(
@@ -50,6 +52,7 @@ export class TestDatabase extends RemoteDatabase {
   }
 
   listRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void): LiveRead {
+    this.reads.set(path, (this.reads.get(path) ?? 0) + 1);
     return this.reader.listRead(path, (records) => {
       this.count(path, 1);
       deliver(records);
@@ -57,6 +60,7 @@ export class TestDatabase extends RemoteDatabase {
   }
 
   childAddedRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void): LiveRead {
+    this.reads.set(path, (this.reads.get(path) ?? 0) + 1);
     return this.reader.childAddedRead(path, (records) => {
       this.count(path, records.length);
       deliver(records);

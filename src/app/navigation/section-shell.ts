@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, OnInit } from '@angular/core';
+import { afterNextRender, DestroyRef, Directive, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 
 import { EventBusService } from '../events/event-bus.service';
@@ -16,7 +16,7 @@ import { SCREENS } from './screens';
  * lives, whatever the tab, it tells the user when a favourite is taken.
  */
 @Directive()
-export abstract class SectionShell extends ContestScreen implements OnInit {
+export abstract class SectionShell extends ContestScreen {
   private readonly nav = inject(IonNav);
   private readonly screens = inject(SCREENS);
   private readonly takenWatch = inject(FavoriteTakenWatch);
@@ -36,11 +36,10 @@ export abstract class SectionShell extends ContestScreen implements OnInit {
     const until = inject(DestroyRef);
     inject(EventBusService).subscribe(backTopic, () => this.goBack(), until);
     until.onDestroy(() => this.takenRead?.end());
-  }
-
-  /** Started once the navigation parameters, and so the contest, are set. */
-  ngOnInit(): void {
-    this.takenRead = this.takenWatch.start(this.details().id, this.taken);
+    // Once the section's first screen is drawn: its start-up comes first, and the contest is set by then.
+    afterNextRender(() => {
+      this.takenRead = this.takenWatch.start(this.details().id, this.taken);
+    });
   }
 
   goBack(): void {

@@ -101,10 +101,39 @@ describe('FavoriteTakenWatch', () => {
   });
 
   it('holds one read of the path, which ends when the watch is ended', async () => {
+    await favour(103);
     const read = watch.start(7, CONFIG);
     await eventually(() => deliveries() === 1);
     expect(await database.listens()).toEqual({ '/scholarship': 1 });
     read.end();
     await eventually(async () => Object.keys(await database.listens()).length === 0);
+  });
+
+  it('reads nothing while the contest has no favourites of its kind, and starts once one is stored', async () => {
+    await store.toggleFavorite(8, 102, FavoriteTypes.SCHOLARSHIP_FAVORITE, true, () => undefined);
+    await store.toggleFavorite(7, 103, FavoriteTypes.WORKPLACE_FAVORITE, true, () => undefined);
+    const read = watch.start(7, CONFIG);
+    // The store answers in turn: once this list is back, the watch has had its answer too.
+    await store.listFavorites(7, FavoriteTypes.SCHOLARSHIP_FAVORITE);
+    await store.toggleFavorite(7, 104, FavoriteTypes.WORKPLACE_FAVORITE, true, () => undefined);
+    await store.listFavorites(7, FavoriteTypes.SCHOLARSHIP_FAVORITE);
+    expect(database.reads.size).toBe(0);
+
+    await favour(103);
+    await eventually(() => deliveries() === 1);
+    await change('k103', { actived: false });
+    await eventually(() => notices.length === 1);
+    expect(messages()).toEqual(['El cupo 103 ya fue asignado']);
+    read.end();
+    await eventually(async () => Object.keys(await database.listens()).length === 0);
+  });
+
+  it('never reads when ended before the store has answered', async () => {
+    await favour(103);
+    watch.start(7, CONFIG).end();
+    await store.listFavorites(7, FavoriteTypes.SCHOLARSHIP_FAVORITE);
+    await favour(102);
+    await store.listFavorites(7, FavoriteTypes.SCHOLARSHIP_FAVORITE);
+    expect(database.reads.size).toBe(0);
   });
 });

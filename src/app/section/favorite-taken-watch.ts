@@ -22,13 +22,17 @@ export interface FavoriteTakenConfig {
 /**
  * Tells the user, while a section is open, when one of their favourites of
  * the section's contest goes from available to taken. It holds one list read
- * of the section's path: the database client shares one server listen per
- * path, so while any tab reads the path this costs no extra transfer, and
- * the read ends with the section.
+ * of the section's path: the database client shares one server listen and
+ * one cache per path, so while any tab reads the path this costs no extra
+ * transfer, and the read ends with the section.
  *
- * The first delivery is the state at opening: a record already taken then is
- * never announced. Each later delivery is compared with the one before, so a
- * change is announced once, however often the path is delivered again.
+ * A section without favourites of its kind and contest has nothing to
+ * announce, so the read starts only once one is stored, and a section that
+ * only shows its tabs reads nothing of the path.
+ *
+ * The first delivery is the state at the start: a record already taken then
+ * is never announced. Each later delivery is compared with the one before, so
+ * a change is announced once, however often the path is delivered again.
  */
 @Injectable({ providedIn: 'root' })
 export class FavoriteTakenWatch {
@@ -40,6 +44,39 @@ export class FavoriteTakenWatch {
   private notices: Promise<void> = Promise.resolve();
 
   start(contestId: ContestId | undefined, config: FavoriteTakenConfig): LiveRead {
+    // Asked only now, so the store still comes to life with the section's first list screen.
+    const store = this.injector.get(DatabaseService);
+    let ended = false;
+    let read: LiveRead | null = null;
+    let checks = 0;
+    const readWhenFavorites = () => {
+      const check = ++checks;
+      store.listFavorites(contestId as FavoriteValue, config.favoriteType).then(
+        (rows) => {
+          if (!ended && read === null && check === checks && rows.length > 0) {
+            stored.unsubscribe();
+            read = this.watch(store, contestId, config);
+          }
+        },
+        (error: unknown) => this.log.debug('No se pudieron consultar los favoritos de la sección: ', error),
+      );
+    };
+    const stored = store.added.subscribe((kind) => {
+      if (kind === config.favoriteType) {
+        readWhenFavorites();
+      }
+    });
+    readWhenFavorites();
+    return {
+      end: () => {
+        ended = true;
+        stored.unsubscribe();
+        read?.end();
+      },
+    };
+  }
+
+  private watch(store: DatabaseService, contestId: ContestId | undefined, config: FavoriteTakenConfig): LiveRead {
     let availableBefore: ReadonlyMap<string, boolean> | null = null;
     return this.remote.listRead(config.path, (records) => {
       const available = new Map<string, boolean>();
@@ -57,14 +94,12 @@ export class FavoriteTakenWatch {
       }
       availableBefore = available;
       for (const record of taken) {
-        void this.announceIfFavorite(record, config);
+        void this.announceIfFavorite(store, record, config);
       }
     });
   }
 
-  private async announceIfFavorite(record: RemoteRecord, config: FavoriteTakenConfig): Promise<void> {
-    // Asked only once a record is taken, so the store still comes to life with the section's first list screen.
-    const store = this.injector.get(DatabaseService);
+  private async announceIfFavorite(store: DatabaseService, record: RemoteRecord, config: FavoriteTakenConfig): Promise<void> {
     try {
       if (await store.isFavorite(record['contest_id'] as FavoriteValue, record['id'] as FavoriteValue, config.favoriteType)) {
         this.notices = this.notices.then(() => this.showNotice(config.message(String(recordNumber(record)))));
