@@ -45,12 +45,86 @@ export async function openSection(page, section, contestName) {
   await tab(page, 'Listado').waitFor();
 }
 
+/** Start-up: milliseconds from the navigation to the frame that shows the contest's card, null when it never shows. */
+export async function startUp(page, contestName, timeoutMs) {
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForFunction(() => '__bench' in window);
+  return page.evaluate(
+    ({ contestName, timeoutMs }) =>
+      window.__bench.paintedWhen(
+        () => [...document.querySelectorAll('.contest-card')].some((card) => card.textContent.includes(contestName)),
+        timeoutMs,
+      ),
+    { contestName, timeoutMs },
+  );
+}
+
+/** The contest's card → its home screen, then the section's entry → "Listado" painted: the tap's own time. */
+export async function enterSection(page, section, contestName, timeoutMs) {
+  await visible(page).locator('.contest-card', { hasText: contestName }).click();
+  await visible(page).locator('.section-entry', { hasText: section.entry }).waitFor();
+  await page.evaluate(() => window.__bench.settle());
+  const watch = page.evaluate(
+    async ({ timeoutMs }) => {
+      const probe = window.__bench;
+      probe.input.click = 0;
+      const shown = () =>
+        [...document.querySelectorAll('ion-tab-button.tab-selected')].some(
+          (button) => button.textContent.includes('Listado') && button.checkVisibility(),
+        );
+      const end = await probe.paintedWhen(() => probe.input.click > 0 && shown(), timeoutMs);
+      return end === null ? null : { start: probe.input.click, shown: end - probe.input.click };
+    },
+    { timeoutMs },
+  );
+  await visible(page).locator('.section-entry', { hasText: section.entry }).click();
+  return watch;
+}
+
+/**
+ * The first tap on "Filtros": until its screen is painted, and until its
+ * three selection lists offer all of a fresh filter's `counts` entries.
+ */
+export async function firstFilterOpen(page, counts, timeoutMs) {
+  const watch = page.evaluate(
+    async ({ counts, timeoutMs }) => {
+      const probe = window.__bench;
+      probe.input.click = 0;
+      const selects = () =>
+        [...document.querySelectorAll('page-filtro-becas, page-filtro-plazas')]
+          .filter((screen) => screen.checkVisibility())
+          .flatMap((screen) => [...screen.querySelectorAll('ion-select')]);
+      let shownAt = null;
+      const end = await probe.paintedWhen(() => {
+        if (probe.input.click === 0) {
+          return false;
+        }
+        const shown = selects();
+        shownAt ??= shown.length === counts.length ? performance.now() : null;
+        return (
+          shown.length === counts.length && shown.every((select, at) => select.querySelectorAll('ion-select-option').length === counts[at])
+        );
+      }, timeoutMs);
+      const start = probe.input.click;
+      return end === null ? null : { start, shown: shownAt - start, filled: end - start };
+    },
+    { counts, timeoutMs },
+  );
+  await tab(page, 'Filtros').click();
+  return watch;
+}
+
+/** On the filter tab, the one entry that lists the whole contest chosen. */
+export async function chooseFilter(page, section, filterEntry, timeoutMs) {
+  await chooseWhenOffered(page, section.filterField, filterEntry, timeoutMs);
+  await page.evaluate(() => window.__bench.settle());
+}
+
 /** On to the section's filter tab, with the one entry that lists the whole contest chosen. */
 export async function openFilter(page, section, contestName, filterEntry, timeoutMs) {
   await openSection(page, section, contestName);
   await tab(page, 'Filtros').click();
-  await chooseWhenOffered(page, section.filterField, filterEntry, timeoutMs);
-  await page.evaluate(() => window.__bench.settle());
+  await chooseFilter(page, section, filterEntry, timeoutMs);
 }
 
 /**

@@ -239,3 +239,20 @@ export function expectedList(catalogue, section, contestId, text) {
   );
   return { all: records.map((record) => String(record.id)), found: found.map((record) => String(record.id)) };
 }
+
+/** The fields of a section's three selection lists, and how a stored value becomes an entry. */
+const OPTION_FIELDS = {
+  scholarship: [['specialty'], ['university_name'], ['training_center']],
+  workplace: [['dificulty', (value) => value.toUpperCase()], ['service'], ['location']],
+};
+
+/** How many entries each of the section's three selection lists offers for the contest on a fresh filter. */
+export function optionCounts(catalogue, section, contestId) {
+  const path = section === 'scholarship' ? 'scholarship' : 'workplaces';
+  const records = Object.values(catalogue[path]).filter((record) => record.contest_id === contestId);
+  return OPTION_FIELDS[section].map(([field, entry]) => {
+    const values = records.map((record) => record[field]);
+    return new Set(entry ? values.filter((value) => typeof value === 'string').map(entry) : values.map((value) => String(value ?? '')))
+      .size;
+  });
+}

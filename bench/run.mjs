@@ -25,6 +25,7 @@ import {
   LARGE_SERVICE,
   LARGE_UNIVERSITY,
   nationalCatalogue,
+  optionCounts,
   SEARCHES,
 } from './national-catalogue.mjs';
 import { growthTable, sectionTable } from './tables.mjs';
@@ -42,6 +43,17 @@ const MARKS_QUIET_MS = 15_000;
 const CARDS_PATIENCE_MS = 5000;
 /** The favourites screens' steps, whatever the CPU rate: their list of 5,000 may take far longer than a list step. */
 const FAVOURITES_TIMEOUT_MS = 60_000;
+/**
+ * Chrome's "Slow 4G" preset (DevTools): 150 ms round trip and 1.6 Mbit/s
+ * down, 750 kbit/s up, with the factors DevTools applies to them.
+ */
+const SLOW_4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
+  uploadThroughput: ((750 * 1000) / 8) * 0.9,
+};
+
 // Generous for the work asked; the build and start-up come on top.
 const DEADLINE_MS =
   240_000 +
@@ -135,23 +147,33 @@ function shutDown(code) {
  */
 async function sectionRun(catalogue, section, rate) {
   const expected = expectedList(catalogue, section.section, LARGE_CONTEST.id, SEARCHES[section.section].text);
-  return { ...(await listRun(section, rate, expected)), ...(await favouritesRun(section, rate, expected)) };
+  const counts = optionCounts(catalogue, section.section, LARGE_CONTEST.id);
+  return {
+    slowStart: await slowStart(rate),
+    ...(await listRun(section, rate, expected, counts)),
+    ...(await favouritesRun(section, rate, expected)),
+  };
 }
 
-async function listRun(section, rate, expected) {
+async function listRun(section, rate, expected, counts) {
   const timeoutMs = STEP_TIMEOUT_MS * rate;
   const context = await newContext(rate);
   try {
     const bare = await bareDelivery(context, section.path, rate);
     const { page, cdp } = await appPage(context, rate);
-    await step.openFilter(
-      page,
-      section,
-      LARGE_CONTEST.name,
-      section.section === 'scholarship' ? LARGE_UNIVERSITY : LARGE_SERVICE,
-      timeoutMs,
-    );
-    const figures = { bare };
+    const figures = { bare, startUp: await step.startUp(page, LARGE_CONTEST.name, timeoutMs) };
+    await settle(page);
+    figures.startUpLongest = longest(await longTasks(page), 0);
+    const entered = await step.enterSection(page, section, LARGE_CONTEST.name, timeoutMs);
+    figures.sectionOpen = entered?.shown ?? null;
+    await settle(page);
+    figures.sectionLongest = entered === null ? null : longest(await longTasks(page), entered.start);
+    const filterOpen = await step.firstFilterOpen(page, counts, timeoutMs);
+    figures.filterShown = filterOpen?.shown ?? null;
+    figures.filterFilled = filterOpen?.filled ?? null;
+    await settle(page);
+    figures.filterLongest = filterOpen === null ? null : longest(await longTasks(page), filterOpen.start);
+    await step.chooseFilter(page, section, section.section === 'scholarship' ? LARGE_UNIVERSITY : LARGE_SERVICE, timeoutMs);
     progress(`${section.entry} ${rate}x: filtro elegido`);
     const apply = await step.applyFilter(page, section, expected.all, timeoutMs, CARDS_PATIENCE_MS * rate);
     figures.apply = apply.ready;
@@ -252,12 +274,25 @@ async function growthRun(catalogue, size) {
   }
 }
 
-/** A fresh profile whose pages get the probe, and where every request off 127.0.0.1 is refused and counted. */
+/** A cold start on slow 4G in a fresh profile: navigation → the large contest's card painted. */
+async function slowStart(rate) {
+  const context = await newContext(rate);
+  try {
+    const { page, cdp } = await appPage(context, rate);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    return await step.startUp(page, LARGE_CONTEST.name, STEP_TIMEOUT_MS * rate);
+  } finally {
+    await context.close();
+  }
+}
+
 /** A progress line on stderr, so that a long run shows where it is. */
 function progress(text) {
   console.error(`[${new Date().toLocaleTimeString('es-CL')}] ${text}`);
 }
 
+/** A fresh profile whose pages get the probe, and where every request off 127.0.0.1 is refused and counted. */
 async function newContext(rate) {
   const context = await browser.newContext({ baseURL: BASE_URL, viewport: { width: 412, height: 860 }, locale: 'es-CL' });
   context.strays = 0;

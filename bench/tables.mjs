@@ -3,6 +3,14 @@
 
 const SECTION_ROWS = [
   ['bare', 'SDK solo: un `onValue` de la ruta, conexión nueva', 'ms'],
+  ['slowStart', 'arranque en frío con 4G lenta → tarjeta del concurso pintada', 'ms'],
+  ['startUp', 'arranque → tarjeta del concurso pintada', 'ms'],
+  ['startUpLongest', 'tarea más larga del arranque', 'ms'],
+  ['sectionOpen', 'entrada de la sección → "Listado" pintado', 'time'],
+  ['sectionLongest', 'tarea más larga al abrir la sección', 'ms'],
+  ['filterShown', 'primer "Filtros" → pantalla pintada', 'time'],
+  ['filterFilled', '… con sus tres listas de opciones completas', 'time'],
+  ['filterLongest', 'tarea más larga del primer "Filtros"', 'ms'],
   ['apply', '"APLICAR FILTROS" → "Filtros Aplicados" dibujado con la primera pantalla de tarjetas lista', 'time'],
   ['applyAlert', '… la alerta sola', 'time'],
   ['applyLongest', 'tarea más larga desde "APLICAR FILTROS" hasta ahí', 'ms'],
@@ -24,6 +32,35 @@ const SECTION_ROWS = [
   ['favRemove', 'favoritos: "Favorito" → lista pintada sin él', 'time'],
   ['favLongest', 'tarea más larga de los favoritos', 'ms'],
 ];
+
+/** The longest a task may take, and a tap to its next paint, on a mid-range phone (4x). */
+const PHONE_MS = 200;
+const at4x = (goal) => (rate) => (rate >= 4 ? goal : null);
+const TAP = at4x({ limit: PHONE_MS, unit: 'ms' });
+
+/** Each figure's goal at a CPU rate: a limit in its unit, or as a ratio to the bare SDK. */
+const GOALS = {
+  slowStart: () => ({ limit: 3500, unit: 'ms' }),
+  startUpLongest: TAP,
+  sectionOpen: TAP,
+  sectionLongest: TAP,
+  filterShown: TAP,
+  filterLongest: TAP,
+  apply: () => ({ limit: 0.5, unit: 'ratio' }),
+  applyLongest: TAP,
+  results: (rate) => (rate >= 4 ? { limit: PHONE_MS, unit: 'ms' } : { limit: 100, unit: 'ms' }),
+  listHeap: () => ({ limit: 30, unit: 'MB' }),
+  favourite: TAP,
+  search: (rate) => (rate >= 4 ? { limit: PHONE_MS, unit: 'ms' } : { limit: 50, unit: 'ms' }),
+  empty: TAP,
+  searchLongest: TAP,
+  listLongest: TAP,
+  favTab: TAP,
+  favSearch: TAP,
+  favEmpty: TAP,
+  favRemove: TAP,
+  favLongest: TAP,
+};
 
 const GROWTH_ROWS = [
   ['bare', 'SDK solo: `onValue` de /scholarship', 'ms'],
@@ -65,11 +102,29 @@ function ratio(runs, key) {
   return value === null ? '—' : `${value.toFixed(2)}×`;
 }
 
+/** The figure's goal at `rate` and whether the median meets it; empty when it has none there. */
+function goal(runs, key, rate) {
+  const wanted = GOALS[key]?.(rate);
+  if (!wanted) {
+    return '';
+  }
+  const value =
+    wanted.unit === 'ratio'
+      ? median(runs.map((run) => (typeof run[key] === 'number' ? run[key] / run.bare : null)))
+      : median(runs.map((run) => run[key]));
+  const limit = wanted.unit === 'ratio' ? `${wanted.limit}× SDK` : `${wanted.limit.toLocaleString('es-CL')} ${wanted.unit}`;
+  return `≤ ${limit}: ${value !== null && value <= wanted.limit ? 'cumple' : 'NO cumple'}`;
+}
+
 export function sectionTable(name, rates, figures) {
-  const header = ['Qué', ...rates.flatMap((rate) => [`${rate}x CPU`, `${rate}x / SDK`])];
+  const header = ['Qué', ...rates.flatMap((rate) => [`${rate}x CPU`, `${rate}x / SDK`, `${rate}x meta`])];
   const rows = SECTION_ROWS.map(([key, label, unit]) => [
     label,
-    ...rates.flatMap((rate) => [figure(figures[rate], key, unit), unit === 'time' ? ratio(figures[rate], key) : '']),
+    ...rates.flatMap((rate) => [
+      figure(figures[rate], key, unit),
+      unit === 'time' ? ratio(figures[rate], key) : '',
+      goal(figures[rate], key, rate),
+    ]),
   ]);
   const strays = rates.reduce(
     (sum, rate) => sum + figures[rate].reduce((total, run) => total + (run.strays ?? 0) + (run.favStrays ?? 0), 0),
