@@ -161,22 +161,29 @@ async function listRun(section, rate, expected, counts) {
   try {
     const bare = await bareDelivery(context, section.path, rate);
     const { page, cdp } = await appPage(context, rate);
-    const figures = { bare, startUp: await step.startUp(page, LARGE_CONTEST.name, timeoutMs) };
+    const figures = { bare };
+    await countingWorker(page, rate, figures, 'startUp', () => step.startUp(page, LARGE_CONTEST.name, timeoutMs));
     await settle(page);
     figures.startUpLongest = longest(await longTasks(page), 0);
     const entered = await step.enterSection(page, section, LARGE_CONTEST.name, timeoutMs);
     figures.sectionOpen = entered?.shown ?? null;
     await settle(page);
     figures.sectionLongest = entered === null ? null : longest(await longTasks(page), entered.start);
-    const filterOpen = await step.firstFilterOpen(page, counts, timeoutMs);
+    let filterOpen = null;
+    await countingWorker(page, rate, figures, 'filterFilled', async () => {
+      filterOpen = await step.firstFilterOpen(page, counts, timeoutMs);
+      return filterOpen?.filled ?? null;
+    });
     figures.filterShown = filterOpen?.shown ?? null;
-    figures.filterFilled = filterOpen?.filled ?? null;
     await settle(page);
     figures.filterLongest = filterOpen === null ? null : longest(await longTasks(page), filterOpen.start);
     await step.chooseFilter(page, section, section.section === 'scholarship' ? LARGE_UNIVERSITY : LARGE_SERVICE, timeoutMs);
     progress(`${section.entry} ${rate}x: filtro elegido`);
-    const apply = await step.applyFilter(page, section, expected.all, timeoutMs, CARDS_PATIENCE_MS * rate);
-    figures.apply = apply.ready;
+    let apply = null;
+    await countingWorker(page, rate, figures, 'apply', async () => {
+      apply = await step.applyFilter(page, section, expected.all, timeoutMs, CARDS_PATIENCE_MS * rate);
+      return apply.ready;
+    });
     figures.applyAlert = apply.alert;
     figures.applyLongest = longest(await longTasks(page), apply.start);
     figures.results = await step.showResults(page, section, expected.all, timeoutMs);
@@ -198,7 +205,7 @@ async function listRun(section, rate, expected, counts) {
       timeoutMs,
     );
     await settle(page);
-    figures.empty = await step.emptySearch(page, section.list, section.card, expected.all, timeoutMs);
+    await countingWorker(page, rate, figures, 'empty', () => step.emptySearch(page, section.list, section.card, expected.all, timeoutMs));
     figures.searchLongest = longest(await longTasks(page), searchStart);
     figures.listLongest = longest(await longTasks(page), apply.start);
     figures.strays = context.strays;
@@ -219,7 +226,10 @@ async function favouritesRun(section, rate, expected) {
     await settle(page);
     progress(`${section.entry} ${rate}x: favoritos guardados`);
     const start = await now(page);
-    const figures = { favTab: await step.openTab(page, 'Favoritos', section.favourites, section.card, expected.all, timeoutMs) };
+    const figures = {};
+    await countingWorker(page, rate, figures, 'favTab', () =>
+      step.openTab(page, 'Favoritos', section.favourites, section.card, expected.all, timeoutMs),
+    );
     // A screen that never showed its list has nothing more to measure.
     if (figures.favTab !== null) {
       await settle(page);
@@ -287,6 +297,48 @@ async function slowStart(rate) {
   }
 }
 
+/**
+ * Installed in each worker of the app's page; in the catalogue's own (named
+ * "catalogo") it adds up the time its thread is busy: a 4 ms timer that
+ * fires late was held up by work. Chrome cannot slow a worker down, so a
+ * phone's slower worker is stood in for by counting that time again.
+ */
+function catalogueMeter() {
+  if (self.name !== 'catalogo') {
+    return false;
+  }
+  const meter = { busyMs: 0 };
+  let last = performance.now();
+  setInterval(() => {
+    const now = performance.now();
+    if (now - last > 12) {
+      meter.busyMs += now - last - 4;
+    }
+    last = now;
+  }, 4);
+  self.__busy = meter;
+  return true;
+}
+
+/** The catalogue worker's busy time so far, 0 before it has started. */
+async function workerBusy(page) {
+  return page.catalogueWorker ? page.catalogueWorker.evaluate(() => self.__busy.busyMs).catch(() => 0) : 0;
+}
+
+/**
+ * Runs a timed step and keeps its figure under `key`, with the catalogue
+ * worker's busy time meanwhile under `${key}Worker`. At a slowed rate the
+ * figure counts that time `rate` times in all, as a phone's worker would be
+ * that much slower too.
+ */
+async function countingWorker(page, rate, figures, key, run) {
+  const before = await workerBusy(page);
+  const ms = await run();
+  const busy = (await workerBusy(page)) - before;
+  figures[`${key}Worker`] = busy;
+  figures[key] = ms === null ? null : ms + (rate - 1) * busy;
+}
+
 /** A progress line on stderr, so that a long run shows where it is. */
 function progress(text) {
   console.error(`[${new Date().toLocaleTimeString('es-CL')}] ${text}`);
@@ -307,9 +359,19 @@ async function newContext(rate) {
   return context;
 }
 
-/** The app's page, with the CPU slowed `rate` times. */
+/** The app's page, with the CPU slowed `rate` times, and a meter of its catalogue worker's busy time. */
 async function appPage(context, rate) {
   const page = await context.newPage();
+  page.on('worker', (worker) => {
+    worker
+      .evaluate(catalogueMeter)
+      .then((isCatalogue) => {
+        if (isCatalogue) {
+          page.catalogueWorker = worker;
+        }
+      })
+      .catch(() => undefined);
+  });
   page.setDefaultTimeout(STEP_TIMEOUT_MS * rate);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });

@@ -1,6 +1,9 @@
 // The benchmark's tables, in Markdown: each figure the median of its runs with their min–max,
 // and the times also as a ratio to the bare SDK's delivery of the same run.
 
+/** The figures that count the catalogue worker's busy time `rate` times over at a slowed rate. */
+const WORKER_COUNTED = new Set(['startUp', 'filterFilled', 'apply', 'empty', 'favTab']);
+
 const SECTION_ROWS = [
   ['bare', 'SDK solo: un `onValue` de la ruta, conexión nueva', 'ms'],
   ['slowStart', 'arranque en frío con 4G lenta → tarjeta del concurso pintada', 'ms'],
@@ -31,6 +34,11 @@ const SECTION_ROWS = [
   ['favEmpty', 'favoritos: búsqueda vaciada → pintada', 'time'],
   ['favRemove', 'favoritos: "Favorito" → lista pintada sin él', 'time'],
   ['favLongest', 'tarea más larga de los favoritos', 'ms'],
+  ['startUpWorker', 'hilo del catálogo ocupado: arranque', 'ms'],
+  ['filterFilledWorker', '… primer "Filtros"', 'ms'],
+  ['applyWorker', '… "APLICAR FILTROS"', 'ms'],
+  ['emptyWorker', '… búsqueda vaciada', 'ms'],
+  ['favTabWorker', '… "Favoritos"', 'ms'],
 ];
 
 /** The longest a task may take, and a tap to its next paint, on a mid-range phone (4x). */
@@ -119,7 +127,7 @@ function goal(runs, key, rate) {
 export function sectionTable(name, rates, figures) {
   const header = ['Qué', ...rates.flatMap((rate) => [`${rate}x CPU`, `${rate}x / SDK`, `${rate}x meta`])];
   const rows = SECTION_ROWS.map(([key, label, unit]) => [
-    label,
+    WORKER_COUNTED.has(key) ? `${label} †` : label,
     ...rates.flatMap((rate) => [
       figure(figures[rate], key, unit),
       unit === 'time' ? ratio(figures[rate], key) : '',
@@ -134,6 +142,7 @@ export function sectionTable(name, rates, figures) {
   return [
     `\n## Sección ${name} (concurso de 5.000 registros en un catálogo nacional; mediana de ${runs} pasada${runs === 1 ? '' : 's'})\n`,
     markdown(header, rows),
+    '\n† Con la CPU ralentizada, la cifra cuenta el tiempo ocupado del hilo del catálogo (su worker) tantas veces como la ralentización: Chrome no ralentiza los workers.',
     strays > 0 ? `\n${strays} peticiones fuera de 127.0.0.1 bloqueadas.` : '',
   ].join('\n');
 }

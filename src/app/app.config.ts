@@ -1,6 +1,4 @@
 import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { initializeApp } from 'firebase/app';
-import { forceWebSockets, getDatabase } from 'firebase/database';
 
 import { HomePage } from '../pages/home/home.page';
 import { ListConcursosPage } from '../pages/list-concursos/list-concursos.page';
@@ -10,9 +8,9 @@ import { BackKey, DeviceChrome, NetworkInfo, ShareSheet, TextClipboard } from '.
 import { LogService } from './log.service';
 import { SCREENS } from './navigation/screens';
 import { provideIonic } from './provide-ionic';
-import { FirebaseRemoteDatabase } from './remote/firebase-remote-database';
 import { firebaseConfig } from './remote/firebase-settings';
 import { RemoteDatabase } from './remote/remote-database';
+import { WorkerRemoteDatabase } from './remote/worker-remote-database';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -30,13 +28,13 @@ export const appConfig: ApplicationConfig = {
     },
     {
       provide: RemoteDatabase,
-      useFactory: () => {
-        // Websockets only. After one failed websocket the SDK would otherwise start with long polling, which loads
-        // scripts from the database's address: the content security policy forbids them, and the local database
-        // does not serve them, so live data would stay frozen in that browser profile.
-        forceWebSockets();
-        return new FirebaseRemoteDatabase(getDatabase(initializeApp(firebaseConfig)), inject(LogService));
-      },
+      // The database client runs in a worker of its own, so that its work on a national catalogue never holds up the screen.
+      useFactory: () =>
+        new WorkerRemoteDatabase(
+          new Worker(new URL('./remote/catalogue.worker', import.meta.url), { type: 'module', name: 'catalogo' }),
+          firebaseConfig,
+          inject(LogService),
+        ),
     },
     { provide: NetworkInfo, useClass: CapacitorNetworkInfo },
     { provide: DeviceChrome, useClass: CapacitorDeviceChrome },

@@ -1,6 +1,6 @@
 import { Database, DataSnapshot, onChildAdded, onValue, ref } from 'firebase/database';
 
-import { LogService } from '../log.service';
+import type { LogService } from '../log.service';
 import { CataloguePath, LiveRead, RemoteDatabase, RemoteRecord } from './remote-database';
 
 function asRecord(snapshot: DataSnapshot): RemoteRecord | null {
@@ -8,11 +8,11 @@ function asRecord(snapshot: DataSnapshot): RemoteRecord | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as RemoteRecord) : null;
 }
 
-/** The catalogue read through the Firebase Realtime Database SDK. */
+/** The catalogue read through the Firebase Realtime Database SDK; it takes no selection and delivers every record. */
 export class FirebaseRemoteDatabase extends RemoteDatabase {
   constructor(
     private readonly database: Database,
-    private readonly log: LogService,
+    private readonly log: Pick<LogService, 'debug' | 'error'>,
   ) {
     super();
   }

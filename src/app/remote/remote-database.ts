@@ -1,3 +1,6 @@
+import type { ContestId } from '../../entities/contest-item';
+import { valueEquals } from './value-rules';
+
 /** The three catalogue paths the app reads. */
 export type CataloguePath = '/contest' | '/scholarship' | '/workplaces';
 
@@ -6,6 +9,21 @@ export type CataloguePath = '/contest' | '/scholarship' | '/workplaces';
  * (the favourite mark) to it; nothing is ever written back.
  */
 export type RemoteRecord = Record<string, unknown>;
+
+/**
+ * The contest whose records a reader wants: those whose `contest_id` equals
+ * its id by value equality. A database client may leave out the others
+ * before it hands a delivery over (a client in another thread saves their
+ * transfer that way); readers still select the contest's records themselves.
+ */
+export interface ContestSelection {
+  readonly contestId: ContestId | undefined;
+}
+
+/** Whether the record belongs to the selected contest. */
+export function selects(selection: ContestSelection, record: RemoteRecord): boolean {
+  return valueEquals(record['contest_id'], selection.contestId);
+}
 
 /** A read that stays live until it is ended; nothing is delivered after `end`. */
 export interface LiveRead {
@@ -18,14 +36,14 @@ export interface LiveRead {
  */
 export abstract class RemoteDatabase {
   /** Delivers every record of the path, in key order, at first and again after each change under it. */
-  abstract listRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void): LiveRead;
+  abstract listRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void, selection?: ContestSelection): LiveRead;
 
   /**
    * Delivers the records of the path in key order, each once: the existing
    * ones, then those added later. The records of one delivery of the
    * database come together, in one batch.
    */
-  abstract childAddedRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void): LiveRead;
+  abstract childAddedRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void, selection?: ContestSelection): LiveRead;
 }
 
 /**

@@ -78,25 +78,29 @@ export class FavoriteTakenWatch {
 
   private watch(store: DatabaseService, contestId: ContestId | undefined, config: FavoriteTakenConfig): LiveRead {
     let availableBefore: ReadonlyMap<string, boolean> | null = null;
-    return this.remote.listRead(config.path, (records) => {
-      const available = new Map<string, boolean>();
-      const taken: RemoteRecord[] = [];
-      for (const record of records) {
-        const key = recordNumber(record);
-        if (key === null || !valueEquals(record['contest_id'], contestId)) {
-          continue;
+    return this.remote.listRead(
+      config.path,
+      (records) => {
+        const available = new Map<string, boolean>();
+        const taken: RemoteRecord[] = [];
+        for (const record of records) {
+          const key = recordNumber(record);
+          if (key === null || !valueEquals(record['contest_id'], contestId)) {
+            continue;
+          }
+          const isAvailable = hasValue(record['actived']);
+          available.set(key, isAvailable);
+          if (!isAvailable && availableBefore?.get(key) === true) {
+            taken.push(record);
+          }
         }
-        const isAvailable = hasValue(record['actived']);
-        available.set(key, isAvailable);
-        if (!isAvailable && availableBefore?.get(key) === true) {
-          taken.push(record);
+        availableBefore = available;
+        for (const record of taken) {
+          void this.announceIfFavorite(store, record, config);
         }
-      }
-      availableBefore = available;
-      for (const record of taken) {
-        void this.announceIfFavorite(store, record, config);
-      }
-    });
+      },
+      { contestId },
+    );
   }
 
   private async announceIfFavorite(store: DatabaseService, record: RemoteRecord, config: FavoriteTakenConfig): Promise<void> {

@@ -60,14 +60,18 @@ export function runFilteredQuery<F extends FilterSelection<F>>(
 
   const list = new LiveList<MarkedRecord>();
   list.own(
-    sources.remote.childAddedRead(query.path, (records: MarkedRecord[]) => {
-      for (const record of records) {
-        if (matches(record, contestId, criteria) && !list.has(record)) {
-          list.push(record);
-          mark(sources, query.kind, record, list);
+    sources.remote.childAddedRead(
+      query.path,
+      (records: MarkedRecord[]) => {
+        for (const record of records) {
+          if (matches(record, contestId, criteria) && !list.has(record)) {
+            list.push(record);
+            mark(sources, query.kind, record, list);
+          }
         }
-      }
-    }),
+      },
+      { contestId },
+    ),
   );
   return list;
 }

@@ -55,11 +55,16 @@ export class OptionLists {
   }
 
   private startPass(members: readonly Member[]): void {
-    const read = this.remote.childAddedRead(this.path, (records) => {
-      for (const member of members) {
-        addValues(member, records);
-      }
-    });
+    const contestId = members[0]?.contestId;
+    const read = this.remote.childAddedRead(
+      this.path,
+      (records) => {
+        for (const member of members) {
+          addValues(member, records);
+        }
+      },
+      members.every((member) => member.contestId === contestId) ? { contestId } : undefined,
+    );
     let held = members.length;
     for (const { list } of members) {
       let ended = false;

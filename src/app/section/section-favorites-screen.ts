@@ -142,10 +142,14 @@ export abstract class SectionFavoritesScreen<T extends { id?: unknown; contest_i
         if (load !== this.loads) {
           return;
         }
-        this.liveRead = this.remote.listRead(this.config.path, (records) => {
-          const contestRecords = records.filter((record) => valueEquals(record['contest_id'], contestId)).map(this.config.copy);
-          this.favorites.set(joinFavorites(rows, contestRecords));
-        });
+        this.liveRead = this.remote.listRead(
+          this.config.path,
+          (records) => {
+            const contestRecords = records.filter((record) => valueEquals(record['contest_id'], contestId)).map(this.config.copy);
+            this.favorites.set(joinFavorites(rows, contestRecords));
+          },
+          { contestId },
+        );
       },
       (error: unknown) => {
         if (error instanceof FavoriteStoreError && error.stage === 'open') {

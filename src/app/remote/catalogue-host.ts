@@ -1,0 +1,62 @@
+import type { CatalogueReport, CatalogueRequest, ReadKind } from './catalogue-messages';
+import type { FirebaseSettings } from './firebase-settings';
+import { type ContestSelection, type LiveRead, type RemoteDatabase, type RemoteRecord, selects } from './remote-database';
+
+/** Records a `records` message carries at most: the other thread takes each message in a short task of its own. */
+export const RECORDS_PER_MESSAGE = 500;
+
+/**
+ * The catalogue thread's side: serves the reads the user-interface thread
+ * asks for from the database client it holds, selecting the asked contest's
+ * records there, and reports each delivery in messages of a few records,
+ * the last one marked.
+ */
+export class CatalogueHost {
+  private database: RemoteDatabase | null = null;
+  private readonly reads = new Map<number, LiveRead>();
+
+  constructor(
+    private readonly connect: (settings: FirebaseSettings) => RemoteDatabase,
+    private readonly report: (report: CatalogueReport) => void,
+    private readonly recordsPerMessage = RECORDS_PER_MESSAGE,
+  ) {}
+
+  handle(request: CatalogueRequest): void {
+    switch (request.kind) {
+      case 'connect':
+        this.database ??= this.connect(request.settings);
+        break;
+      case 'listen':
+        this.listen(request.read, request);
+        break;
+      case 'end':
+        this.reads.get(request.read)?.end();
+        this.reads.delete(request.read);
+        break;
+    }
+  }
+
+  private listen(read: number, { path, reads, selection }: Extract<CatalogueRequest, { kind: 'listen' }>): void {
+    if (!this.database) {
+      this.report({ kind: 'log', level: 'error', text: `Lectura de ${path} pedida antes de conectar con el catálogo` });
+      return;
+    }
+    const deliver = (records: RemoteRecord[]) => this.deliver(read, reads, selected(records, selection));
+    this.reads.set(read, reads === 'list' ? this.database.listRead(path, deliver) : this.database.childAddedRead(path, deliver));
+  }
+
+  /** A list read reports every delivery, an empty one too; a child-added read only the records it adds. */
+  private deliver(read: number, reads: ReadKind, records: RemoteRecord[]): void {
+    if (reads === 'child-added' && records.length === 0) {
+      return;
+    }
+    for (let start = 0; start === 0 || start < records.length; start += this.recordsPerMessage) {
+      const end = start + this.recordsPerMessage;
+      this.report({ kind: 'records', read, records: records.slice(start, end), last: end >= records.length });
+    }
+  }
+}
+
+function selected(records: RemoteRecord[], selection: ContestSelection | undefined): RemoteRecord[] {
+  return selection === undefined ? records : records.filter((record) => selects(selection, record));
+}

@@ -1,0 +1,25 @@
+import type { FirebaseSettings } from './firebase-settings';
+import type { CataloguePath, ContestSelection, RemoteRecord } from './remote-database';
+
+/** The two kinds of read the catalogue thread serves. */
+export type ReadKind = 'list' | 'child-added';
+
+/** What the user-interface thread asks of the catalogue thread. */
+export type CatalogueRequest =
+  | { readonly kind: 'connect'; readonly settings: FirebaseSettings }
+  | {
+      readonly kind: 'listen';
+      readonly read: number;
+      readonly path: CataloguePath;
+      readonly reads: ReadKind;
+      readonly selection?: ContestSelection;
+    }
+  | { readonly kind: 'end'; readonly read: number };
+
+/**
+ * What the catalogue thread reports. One delivery of the database may come
+ * in several `records` messages; the one with `last` set completes it.
+ */
+export type CatalogueReport =
+  | { readonly kind: 'records'; readonly read: number; readonly records: RemoteRecord[]; readonly last: boolean }
+  | { readonly kind: 'log'; readonly level: 'debug' | 'error'; readonly text: string };

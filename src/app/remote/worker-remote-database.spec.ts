@@ -1,0 +1,166 @@
+import { eventually, TestDatabase } from '../../testing/local-database';
+import { LogService } from '../log.service';
+import { OptionLists } from '../section/option-list';
+import { CatalogueHost } from './catalogue-host';
+import type { CatalogueReport } from './catalogue-messages';
+import type { FirebaseSettings } from './firebase-settings';
+import type { RemoteRecord } from './remote-database';
+import { CatalogueThread, WorkerRemoteDatabase } from './worker-remote-database';
+
+const SETTINGS: FirebaseSettings = {
+  apiKey: 'test',
+  authDomain: '',
+  databaseURL: 'http://127.0.0.1',
+  projectId: 'test',
+  storageBucket: '',
+  messagingSenderId: '',
+};
+
+const catalogue = {
+  scholarship: {
+    k1: { id: 1, contest_id: 7, specialty: 'Pediatría' },
+    k2: { id: 2, contest_id: 7, specialty: 'Cirugía' },
+    k3: { id: 3, contest_id: 8, specialty: 'Anestesia' },
+    k4: { id: 4, contest_id: 7, specialty: 'Neurología' },
+    k5: { id: 5, contest_id: 7, specialty: 'Cirugía' },
+  },
+};
+
+/**
+ * The catalogue host serving the real SDK on the test's database, at the
+ * other end of a message channel: its reports reach the reader as messages,
+ * copied and in later tasks, as they would from a worker. `relay` may hold
+ * reports back before they go on.
+ */
+function channelToHost(
+  database: TestDatabase,
+  recordsPerMessage: number,
+  relay: (report: CatalogueReport, send: () => void) => void = (_report, send) => send(),
+): CatalogueThread {
+  const { port1: hostEnd, port2: readerEnd } = new MessageChannel();
+  const host = new CatalogueHost(
+    () => database,
+    (report) => relay(report, () => hostEnd.postMessage(report)),
+    recordsPerMessage,
+  );
+  hostEnd.addEventListener('message', (event) => host.handle((event as MessageEvent).data));
+  hostEnd.start();
+  readerEnd.start();
+  return readerEnd as unknown as CatalogueThread;
+}
+
+describe('WorkerRemoteDatabase', () => {
+  let database: TestDatabase;
+  const log = new LogService();
+
+  beforeEach(async () => {
+    database = new TestDatabase();
+    await database.seed(catalogue);
+  });
+
+  afterEach(async () => {
+    await database.close();
+  });
+
+  it('hands over a delivery split across messages as the one delivery it was, for both kinds of read', async () => {
+    const reader = new WorkerRemoteDatabase(channelToHost(database, 2), SETTINGS, log);
+    const added: RemoteRecord[][] = [];
+    const listed: RemoteRecord[][] = [];
+    const addedRead = reader.childAddedRead('/scholarship', (records) => added.push(records));
+    const listRead = reader.listRead('/scholarship', (records) => listed.push(records));
+    await eventually(() => added.length === 1 && listed.length === 1);
+    expect(added[0]!.map((record) => record['id'])).toEqual([1, 2, 3, 4, 5]);
+    expect(listed[0]).toEqual(added[0]);
+
+    await database.rest('PATCH', '/scholarship', {
+      k6: { id: 6, contest_id: 7, specialty: 'Urología' },
+      k7: { id: 7, contest_id: 7, specialty: 'Anatomía' },
+      k8: { id: 8, contest_id: 7, specialty: 'Oftalmología' },
+    });
+    await eventually(() => added.length === 2 && listed.length === 2);
+    expect(added[1]!.map((record) => record['id'])).toEqual([6, 7, 8]);
+    expect(listed[1]!.map((record) => record['id'])).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    addedRead.end();
+    listRead.end();
+    await eventually(async () => Object.keys(await database.listens()).length === 0);
+  });
+
+  it('leaves the records of other contests in the catalogue thread when a read selects a contest', async () => {
+    const crossed: RemoteRecord[] = [];
+    const thread = channelToHost(database, 2, (report, send) => {
+      if (report.kind === 'records') {
+        crossed.push(...report.records);
+      }
+      send();
+    });
+    const reader = new WorkerRemoteDatabase(thread, SETTINGS, log);
+    const added: RemoteRecord[][] = [];
+    const listed: RemoteRecord[][] = [];
+    const addedRead = reader.childAddedRead('/scholarship', (records) => added.push(records), { contestId: '8' });
+    const listRead = reader.listRead('/scholarship', (records) => listed.push(records), { contestId: 8 });
+    await eventually(() => added.length === 1 && listed.length === 1);
+    expect(added[0]!.map((record) => record['id'])).toEqual([3]);
+    expect(listed[0]!.map((record) => record['id'])).toEqual([3]);
+
+    // A delivery without a record of the contest: the list read still hands over its (unchanged) list.
+    await database.rest('PUT', '/scholarship/k6', { id: 6, contest_id: 7, specialty: 'Urología' });
+    await eventually(() => listed.length === 2);
+    await database.rest('PUT', '/scholarship/k7', { id: 7, contest_id: 8, specialty: 'Anatomía' });
+    await eventually(() => added.length === 2 && listed.length === 3);
+    expect(added.map((records) => records.map((record) => record['id']))).toEqual([[3], [7]]);
+    expect(crossed.every((record) => record['contest_id'] === 8)).toBe(true);
+    addedRead.end();
+    listRead.end();
+  });
+
+  it('builds the same option lists as the client on this thread', async () => {
+    const reader = new WorkerRemoteDatabase(channelToHost(database, 2), SETTINGS, log);
+    const list = new OptionLists(reader, '/scholarship').list({ field: 'specialty' }, 7);
+    await eventually(() => list.items().length === 3);
+    expect(list.items()).toEqual(['Cirugía', 'Neurología', 'Pediatría']);
+    list.release();
+  });
+
+  it('drops what is still on its way for a read ended in the middle of a delivery, and ends the read there too', async () => {
+    const held: (() => void)[] = [];
+    const reader = new WorkerRemoteDatabase(
+      channelToHost(database, 2, (report, send) => {
+        if (report.kind === 'records' && !report.last) {
+          send();
+        } else {
+          held.push(send);
+        }
+      }),
+      SETTINGS,
+      log,
+    );
+    const delivered: RemoteRecord[][] = [];
+    const read = reader.childAddedRead('/scholarship', (records) => delivered.push(records));
+    await eventually(() => held.length === 1);
+
+    read.end();
+    held.splice(0).forEach((send) => send());
+    await eventually(async () => Object.keys(await database.listens()).length === 0);
+    expect(delivered).toEqual([]);
+  });
+
+  it('delivers nothing once its thread has failed to start: the lists stay empty, and the failure is logged', async () => {
+    const posted: unknown[] = [];
+    const thread = Object.assign(new EventTarget(), { postMessage: (request: unknown) => posted.push(request) });
+    const error = vi.spyOn(log, 'error').mockImplementation(() => undefined);
+    const reader = new WorkerRemoteDatabase(thread as unknown as CatalogueThread, SETTINGS, log);
+    const before = new OptionLists(reader, '/scholarship').list({ field: 'specialty' }, 7);
+    await Promise.resolve();
+
+    thread.dispatchEvent(new Event('error'));
+    const after = new OptionLists(reader, '/scholarship').list({ field: 'specialty' }, 7);
+    await Promise.resolve();
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('No se pudo iniciar el hilo del catálogo'), expect.anything());
+    expect(posted.map((request) => (request as { kind: string }).kind)).toEqual(['connect', 'listen']);
+    expect(before.items()).toEqual([]);
+    expect(after.items()).toEqual([]);
+    before.release();
+    after.release();
+    error.mockRestore();
+  });
+});
