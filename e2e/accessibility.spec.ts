@@ -8,7 +8,7 @@ import { scholarshipCatalogue } from './support/scholarship-catalogue';
 import { choose, openSection, selectTab } from './support/sections';
 import { workplaceCatalogue } from './support/workplace-catalogue';
 
-const favorite = (card: Locator) => card.getByRole('button', { name: 'Favorito', exact: true });
+const favorite = (card: Locator) => card.getByRole('button', { name: /^Favorito, (cupo|plaza) / });
 const quota = (page: Page, id: number) =>
   screen(page).locator('app-quota-card', { has: page.locator('.footer .id', { hasText: new RegExp(`^${id}$`) }) });
 const workplace = (page: Page, id: number) =>
@@ -347,6 +347,47 @@ test('controls are named in Spanish', async ({ page }) => {
   await expect(screen(page).getByRole('button', { name: 'Volver', exact: true })).toBeVisible();
   await expectNoEnglishNames(page);
 });
+
+const favoriteNames = [
+  {
+    catalogue: scholarshipCatalogue,
+    contest: 'Concurso de Becas 2026',
+    entry: 'Becas',
+    field: 'Especialidad',
+    value: 'Cirugía General',
+    name: 'Favorito, cupo 16',
+    other: 'Favorito, cupo 12',
+  },
+  {
+    catalogue: workplaceCatalogue,
+    contest: 'Concurso Plazas EDF 2026',
+    entry: 'Plazas EDF',
+    field: 'Comuna',
+    value: 'Temuco',
+    name: 'Favorito, plaza 201',
+    other: 'Favorito, plaza 206',
+  },
+] as const;
+
+for (const { catalogue, contest, entry, field, value, name, other } of favoriteNames) {
+  test(`"${entry}": each "Favorito" control reads "Favorito", is named "${name}", and says whether it is pressed`, async ({ page }) => {
+    await seed(catalogue);
+    await openSection(page, contest, entry);
+    await selectTab(page, 'Filtros');
+    await choose(page, field, value);
+    await screen(page).getByRole('button', { name: 'APLICAR FILTROS' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Ver Resultados' }).click();
+    const control = screen(page).getByRole('button', { name, exact: true });
+    await expect(control).toHaveText('Favorito');
+    await expect(control).toHaveAttribute('aria-pressed', 'false');
+    await expect(screen(page).getByRole('button', { name: other, exact: true })).toHaveAttribute('aria-pressed', 'false');
+    await control.click();
+    await expect(screen(page).getByRole('button', { name, exact: true, pressed: true })).toHaveText('Favorito');
+
+    await selectTab(page, 'Favoritos');
+    await expect(screen(page).getByRole('button', { name, exact: true, pressed: true })).toBeVisible();
+  });
+}
 
 /** The toolkit's English defaults, and the icon names it reads out for unnamed icons. */
 async function expectNoEnglishNames(page: Page): Promise<void> {

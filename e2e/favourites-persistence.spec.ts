@@ -26,7 +26,7 @@ test('a favourite marked in the list is on "Favoritos" after the browser is clos
   try {
     await favouritesOf(second.page);
     await expect(quotaNumbers(second.page)).toHaveText(['16']);
-    await expect(screen(second.page).getByRole('button', { name: 'Favorito', exact: true })).toHaveClass(/favorito/);
+    await expect(screen(second.page).getByRole('button', { name: /^Favorito, (cupo|plaza) / })).toHaveClass(/favorito/);
   } finally {
     await second.context.close();
   }

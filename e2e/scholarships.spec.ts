@@ -97,7 +97,7 @@ test('a favourite stays lit after a reload and is listed on "Favoritos"; an assi
   await openSection(page, 'Concurso de Becas 2026', 'Becas');
   await selectTab(page, 'Favoritos');
   await expect(numbers(page)).toHaveText(['16']);
-  await expect(screen(page).getByRole('button', { name: 'Favorito', exact: true })).toHaveClass(/favorito/);
+  await expect(screen(page).getByRole('button', { name: /^Favorito, (cupo|plaza) / })).toHaveClass(/favorito/);
 
   await selectTab(page, 'Filtros');
   await choose(page, 'Especialidad', 'Cirugía General');

@@ -50,7 +50,7 @@ for (const section of sections) {
     const favorite = (id: string) =>
       screen(page)
         .locator(section.card, { has: page.locator('.footer .id', { hasText: new RegExp(`^${id}$`) }) })
-        .getByRole('button', { name: 'Favorito', exact: true });
+        .getByRole('button', { name: /^Favorito, (cupo|plaza) / });
     const searchBar = (p: Page) => screen(p).locator('ion-searchbar input');
 
     await openSection(page, 'Concurso Plazas EDF 2026', section.entry);

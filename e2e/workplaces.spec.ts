@@ -18,7 +18,7 @@ test.beforeEach(async ({ page }) => {
 const numbers = (page: Page) => cardNumbers(page, 'app-workplace-card');
 const card = (page: Page, id: number) =>
   screen(page).locator('app-workplace-card', { has: page.locator('.footer .id', { hasText: new RegExp(`^${id}$`) }) });
-const favorite = (item: Locator) => item.getByRole('button', { name: 'Favorito', exact: true });
+const favorite = (item: Locator) => item.getByRole('button', { name: /^Favorito, (cupo|plaza) / });
 const searchBar = (page: Page) => screen(page).locator('ion-searchbar input');
 
 /** The option lists fill as the database delivers, so their entries are awaited, not read once. */

@@ -16,7 +16,7 @@ export async function markFavourites(page: Page, kind: 'app-quota-card' | 'app-w
   await choose(page, ...TOP_FIELD[kind]);
   await applyFilters(page);
   for (const id of ids) {
-    const control = cardOf(page, kind, id).getByRole('button', { name: 'Favorito', exact: true });
+    const control = cardOf(page, kind, id).getByRole('button', { name: /^Favorito, (cupo|plaza) / });
     await control.click();
     await expect(control).toHaveClass(/favorito/);
   }

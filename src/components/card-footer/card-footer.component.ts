@@ -9,7 +9,14 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
       <span class="id">{{ number() }}</span>
       <span class="state">{{ available() ? 'Disponible' : 'Asignado' }}</span>
     </div>
-    <button type="button" class="favorite" [class.favorito]="favorite()" [attr.aria-pressed]="favorite()" (click)="tapFavorite($event)">
+    <button
+      type="button"
+      class="favorite"
+      [class.favorito]="favorite()"
+      [attr.aria-label]="'Favorito, ' + noun() + ' ' + number()"
+      [attr.aria-pressed]="favorite()"
+      (click)="tapFavorite($event)"
+    >
       <i class="ravu-zozoru icon-estrella-bold" aria-hidden="true"></i>
       Favorito
     </button>
@@ -21,6 +28,8 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 export class CardFooterComponent {
   readonly glyph = input.required<string>();
   readonly number = input.required<string>();
+  /** What the record is, as the favourite control's spoken name says it: "cupo" or "plaza". */
+  readonly noun = input.required<string>();
   readonly available = input.required<boolean>();
   /** Lights the favourite control. */
   readonly favorite = input(false);

@@ -112,10 +112,12 @@ describe('QuotaCardComponent', () => {
   });
 
   describe('favourite control', () => {
-    it('is a button named "Favorito", lit while favorite is true', () => {
+    it('is a button reading "Favorito", named after the quota, lit and pressed while favorite is true', () => {
       const { fixture, control } = render(QUOTA);
       expect(control.type).toBe('button');
       expect(control.textContent?.trim()).toBe('Favorito');
+      expect(control.getAttribute('aria-label')).toBe('Favorito, cupo 12');
+      expect(control.getAttribute('aria-pressed')).toBe('false');
       expect(control.querySelector('i.icon-estrella-bold')?.getAttribute('aria-hidden')).toBe('true');
       expect(control.classList.contains('favorito')).toBe(false);
       fixture.componentRef.setInput('favorite', true);

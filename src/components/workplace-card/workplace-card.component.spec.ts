@@ -87,12 +87,15 @@ describe('WorkplaceCardComponent', () => {
       expect(events).toEqual(['favoriteTap']);
     });
 
-    it('lights the control while favorite is true', () => {
+    it('reads "Favorito", is named after the workplace, and is lit and pressed while favorite is true', () => {
       const { fixture, control } = render(WORKPLACE);
+      expect(control.getAttribute('aria-label')).toBe('Favorito, plaza 305');
+      expect(control.getAttribute('aria-pressed')).toBe('false');
       expect(control.classList.contains('favorito')).toBe(false);
       fixture.componentRef.setInput('favorite', true);
       fixture.detectChanges();
       expect(control.classList.contains('favorito')).toBe(true);
+      expect(control.getAttribute('aria-pressed')).toBe('true');
       expect(control.textContent?.trim()).toBe('Favorito');
     });
   });
