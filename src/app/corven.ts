@@ -5,11 +5,11 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { ListConcursosPage } from '../pages/list-concursos/list-concursos.page';
 import { DeviceChrome, NetworkInfo } from './device/device-services';
 import { BackKeyService } from './navigation/back-key.service';
+import { TopToastService } from './overlays/top-toast.service';
 import { screenForHash } from './routes';
 
 /** How long the reconnect overlay stays before the connection is checked again. */
@@ -37,7 +37,7 @@ export class CORVEN {
   private readonly chrome = inject(DeviceChrome);
   private readonly loadingController = inject(LoadingController);
   private readonly alertController = inject(AlertController);
-  private readonly toastController = inject(ToastController);
+  private readonly toasts = inject(TopToastService);
   private readonly backKey = inject(BackKeyService);
 
   /** The contest list, unless the app was opened at a screen's route segment: that screen once its code is in. */
@@ -101,11 +101,6 @@ export class CORVEN {
   }
 
   async showToast(): Promise<void> {
-    const toast = await this.toastController.create({
-      message: 'Conexión establecida',
-      duration: CONNECTED_TOAST_MS,
-      position: 'top',
-    });
-    await toast.present();
+    await this.toasts.show('Conexión establecida', CONNECTED_TOAST_MS);
   }
 }
