@@ -20,6 +20,7 @@ import { caretDown, shareSocial, trash } from 'ionicons/icons';
 import { CardListComponent } from '../../components/card-list/card-list.component';
 import { ContestBannerComponent } from '../../components/contest-banner/contest-banner.component';
 import { InvitationPanelComponent } from '../../components/invitation-panel/invitation-panel.component';
+import { KeyReleaseSearchDirective } from '../../components/key-release-search/key-release-search.directive';
 import { QuotaCardComponent } from '../../components/quota-card/quota-card.component';
 import { SearchbarLabelsDirective } from '../../components/searchbar-labels/searchbar-labels.directive';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
@@ -50,6 +51,7 @@ export const FAVORITES_SCREEN_IMPORTS = [
   IonRefresherContent,
   IonSearchbar,
   SearchbarLabelsDirective,
+  KeyReleaseSearchDirective,
   IonFab,
   IonFabButton,
   IonIcon,

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 
 import { ContestId } from '../../entities/contest-item';
 import { FavoriteTypes } from '../../entities/favorite-types';
+import { KeyReleaseSearchDirective } from '../../components/key-release-search/key-release-search.directive';
 import { QuotaCardComponent } from '../../components/quota-card/quota-card.component';
 import { MarkedRecord } from '../../app/section/marked-record';
 import { LIST_SCREEN_IMPORTS, SectionListScreen } from '../../app/section/section-list-screen';
@@ -31,7 +32,7 @@ export const SCHOLARSHIP_SEARCH_FIELDS = [
 @Component({
   selector: 'page-list-becas',
   templateUrl: './list-becas.page.html',
-  imports: [...LIST_SCREEN_IMPORTS, QuotaCardComponent],
+  imports: [...LIST_SCREEN_IMPORTS, QuotaCardComponent, KeyReleaseSearchDirective],
   providers: [ScholarshipService],
 })
 export class ListBecasPage extends SectionListScreen<ScholarshipFilterParams> {
