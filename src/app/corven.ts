@@ -1,4 +1,4 @@
-import { Component, inject, signal, Type } from '@angular/core';
+import { Component, inject, signal, Type, viewChild } from '@angular/core';
 // Start-up code: Ionic pieces from their own entry points, as the package's index brings in every component any screen uses.
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -9,6 +9,7 @@ import { Platform } from '@ionic/angular/platform';
 import { ListConcursosPage } from '../pages/list-concursos/list-concursos.page';
 import { DeviceChrome, NetworkInfo } from './device/device-services';
 import { BackKeyService } from './navigation/back-key.service';
+import { BrowserHistoryService } from './navigation/browser-history.service';
 import { TopToastService } from './overlays/top-toast.service';
 import { screenForHash } from './routes';
 
@@ -42,6 +43,7 @@ export class CORVEN {
 
   /** The contest list, unless the app was opened at a screen's route segment: that screen once its code is in. */
   protected readonly rootPage = signal<Type<unknown> | undefined>(undefined);
+  private readonly nav = viewChild.required(IonNav);
 
   constructor() {
     const named = screenForHash(location.hash);
@@ -50,6 +52,7 @@ export class CORVEN {
     } else {
       this.rootPage.set(ListConcursosPage);
     }
+    inject(BrowserHistoryService).listen((hash) => void this.openAlone(hash));
     void inject(Platform)
       .ready()
       .then(async () => {
@@ -61,6 +64,11 @@ export class CORVEN {
         }
         this.onDisconnect();
       });
+  }
+
+  /** A segment typed while the app runs: its screen, alone on the stack, as at start-up. */
+  private async openAlone(hash: string): Promise<void> {
+    await this.nav().setRoot(await (screenForHash(hash)?.() ?? ListConcursosPage));
   }
 
   onDisconnect(): void {

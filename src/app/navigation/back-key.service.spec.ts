@@ -2,7 +2,8 @@ import { Component, inject, Injectable } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { BackKey } from '../device/device-services';
-import { backKeyDoes, BackKeyService } from './back-key.service';
+import { BackKeyService } from './back-key.service';
+import { ScreenDepth, screenBack } from './shown-screen.service';
 
 /** The key as a test presses it: the handler the service gave, and whether the app was left. */
 @Injectable()
@@ -30,7 +31,7 @@ class BackLog {
 class HomeScreen {
   constructor() {
     const log = inject(BackLog);
-    backKeyDoes(() => log.ran.push('home'));
+    screenBack(ScreenDepth.home, () => log.ran.push('home'));
   }
 }
 
@@ -38,12 +39,16 @@ class HomeScreen {
 class TabScreen {
   constructor() {
     const log = inject(BackLog);
-    backKeyDoes(() => log.ran.push('tab'));
+    screenBack(ScreenDepth.sectionTab, () => log.ran.push('tab'));
   }
 }
 
 @Component({ selector: 'page-test-list', template: '' })
-class ContestListScreen {}
+class ContestListScreen {
+  constructor() {
+    screenBack(ScreenDepth.root);
+  }
+}
 
 describe('BackKeyService', () => {
   let key: PressedKey;
@@ -69,7 +74,7 @@ describe('BackKeyService', () => {
     (fixture.nativeElement as HTMLElement).dispatchEvent(new CustomEvent('ionViewWillEnter'));
   }
 
-  it('runs the back control of the screen last entered, and leaves the app where no screen claims the key', async () => {
+  it('runs the back control of the screen last entered, and leaves the app where that control leads nowhere', async () => {
     const list = TestBed.createComponent(ContestListScreen);
     enter(list);
     await press();

@@ -2,10 +2,15 @@ import { Directive, inject } from '@angular/core';
 
 import { EventBusService } from '../events/event-bus.service';
 import { Topic } from '../events/topics';
-import { backKeyDoes } from './back-key.service';
 import { ContestScreen } from './contest-screen';
+import { SectionTabSelector } from './section-tab-selector';
+import { ScreenDepth, screenBack } from './shown-screen.service';
 
-/** A tab screen of a section: its back control, and the phone's back key, ask the tab shell, through the section's back topic, to leave. */
+/**
+ * A tab screen of a section: its back control, the phone's back key and the
+ * browser's back ask the tab shell, through the section's back topic, to
+ * leave. Opened alone at its route segment, it has no shell to leave.
+ */
 @Directive()
 export abstract class SectionTabScreen extends ContestScreen {
   protected readonly events = inject(EventBusService);
@@ -14,7 +19,11 @@ export abstract class SectionTabScreen extends ContestScreen {
 
   constructor() {
     super();
-    backKeyDoes(() => this.goBack());
+    if (inject(SectionTabSelector, { optional: true })) {
+      screenBack(ScreenDepth.sectionTab, () => this.goBack());
+    } else {
+      screenBack(ScreenDepth.root);
+    }
   }
 
   protected goBack(): void {

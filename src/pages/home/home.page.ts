@@ -14,10 +14,10 @@ import { arrowBackSharp, chevronBack } from 'ionicons/icons';
 
 import { ContestBannerComponent } from '../../components/contest-banner/contest-banner.component';
 import { GobBarComponent } from '../../components/gob-bar/gob-bar.component';
-import { backKeyDoes } from '../../app/navigation/back-key.service';
 import { contestToParams } from '../../app/navigation/contest-params';
 import { ContestScreen } from '../../app/navigation/contest-screen';
 import { ScreenLoader, SCREENS } from '../../app/navigation/screens';
+import { ScreenDepth, screenBack } from '../../app/navigation/shown-screen.service';
 
 /** The home screen of one contest: its banner and the sections it has. */
 @Component({
@@ -33,7 +33,7 @@ export class HomePage extends ContestScreen {
   constructor() {
     super();
     addIcons({ chevronBack, arrowBackSharp });
-    backKeyDoes(() => this.goBack());
+    screenBack(ScreenDepth.home, () => this.goBack());
   }
 
   protected pushScholarshipPage(): void {

@@ -8,7 +8,8 @@ import { WorkplaceItem } from '../../entities/workplace-item';
 import { SectionRuleComponent } from '../../components/section-rule/section-rule.component';
 import { listEntries, RemoteRecord } from '../../app/remote/remote-database';
 import { hasValue } from '../../app/remote/value-rules';
-import { backKeyDoes } from '../../app/navigation/back-key.service';
+import { SectionTabSelector } from '../../app/navigation/section-tab-selector';
+import { ScreenDepth, screenBack } from '../../app/navigation/shown-screen.service';
 import { WorkplaceDetailsService } from './workplace.details.service';
 
 /** One workplace in full, with its function descriptions; opened on the stack of the tab that shows its card. */
@@ -32,9 +33,13 @@ export class IntPlazaPage implements OnInit {
   protected readonly available = computed(() => hasValue(this.workplace()['actived']));
 
   constructor() {
-    // As the header's back button: back to the screen below on the tab's stack, and nothing when opened alone.
-    const nav = inject(IonNav);
-    backKeyDoes(() => void nav.canGoBack().then((below) => below && nav.pop()));
+    // As the header's back button: back to the screen below on the tab's stack; opened alone, nothing lies below.
+    if (inject(SectionTabSelector, { optional: true })) {
+      const nav = inject(IonNav);
+      screenBack(ScreenDepth.workplaceDetail, () => void nav.pop());
+    } else {
+      screenBack(ScreenDepth.root);
+    }
   }
 
   ngOnInit(): void {

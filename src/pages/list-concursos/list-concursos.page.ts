@@ -18,6 +18,7 @@ import { LiveList } from '../../app/remote/live-list';
 import { ContestNavParams } from '../../app/navigation/contest-params';
 import { completeRefreshLater } from '../../app/refresh-control';
 import { SCREENS } from '../../app/navigation/screens';
+import { ScreenDepth, screenBack } from '../../app/navigation/shown-screen.service';
 import { ContestListService } from './contest-list.service';
 
 /** The first screen: the active contests as cards, with pull-to-refresh. */
@@ -39,6 +40,8 @@ export class ListConcursosPage {
 
   constructor() {
     addIcons({ 'arrow-dropdown': caretDown });
+    // No back control: there the phone's back key and the browser's back leave the app.
+    screenBack(ScreenDepth.root);
     this.contests.set(this.contestListService.getContestItems());
     inject(DestroyRef).onDestroy(() => this.contests()?.release());
   }
