@@ -161,6 +161,25 @@ test("the app's own back controls move the browser's history with them", async (
   await expect(page).toHaveURL('about:blank');
 });
 
+test("the browser's back closes the dialogue or sheet the screen has open as it leaves the screen", async ({ page }) => {
+  await start(page);
+  await toHome(page);
+  await toSection(page, 'Becas', 'Filtros');
+  await screen(page).locator('ion-select', { hasText: 'Especialidad' }).click();
+  await expect(page.locator('ion-action-sheet').getByRole('button', { name: 'Cancelar' })).toBeVisible();
+  await page.goBack();
+  await expect(title(page)).toHaveText('Inicio');
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+
+  await toSection(page, 'Becas', 'Filtros');
+  await choose(page, 'Especialidad', 'Medicina Familiar');
+  await screen(page).getByRole('button', { name: 'APLICAR FILTROS' }).click();
+  await expect(page.locator('ion-alert').getByRole('button', { name: 'Ver Resultados' })).toBeVisible();
+  await page.goBack();
+  await expect(title(page)).toHaveText('Inicio');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
 const segments: { segment: string; screen: string; title: Section }[] = [
   { segment: 'fav-becas', screen: 'page-fav-becas', title: 'Becas' },
   { segment: 'info-plazas', screen: 'page-info-plazas', title: 'Plazas EDF' },

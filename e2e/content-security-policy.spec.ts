@@ -54,7 +54,10 @@ test('the app is served behind the deployed policy, and every screen runs withou
   await choose(page, 'Especialidad', 'Medicina Familiar');
   await applyFilters(page);
   await expect(cardNumbers(page, 'app-quota-card')).toHaveText(['41', '42']);
-  const quota = screen(page).locator('app-quota-card').first().getByRole('button', { name: /^Favorito, (cupo|plaza) / });
+  const quota = screen(page)
+    .locator('app-quota-card')
+    .first()
+    .getByRole('button', { name: /^Favorito, (cupo|plaza) / });
   await quota.click();
   await expect(quota).toHaveClass(/favorito/);
   await selectTab(page, 'Favoritos');

@@ -1,4 +1,7 @@
 import { inject, Injectable } from '@angular/core';
+// Start-up code: Ionic pieces from their own entry points, as the package's index brings in every component any screen uses.
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 import { ShownScreenService } from './shown-screen.service';
 
@@ -23,9 +26,12 @@ function stateOf(entry: unknown): EntryState | null {
  * the app's own navigation. Each screen shown one step further from the
  * contest list pushes one history entry, at the same address; going back by
  * the app's own controls moves back over them. A back the browser gives runs
- * the back control of the screen shown; at a screen with nothing behind it
- * the browser goes on to what came before. A forward is undone: the screens
- * it would lead to were destroyed when the user left them.
+ * the back control of the screen shown, and closes the dialogue or sheet
+ * that screen had open, as the user may close it themselves (the app-wide
+ * connection notices, which may not be dismissed, stay). At a screen with
+ * nothing behind it the browser goes on to what came before. A forward is
+ * undone: the screens it would lead to were destroyed when the user left
+ * them.
  *
  * An address typed while the app runs is a new entry, and the start of a new
  * stack: the screen its segment names (the contest list when it names none)
@@ -35,6 +41,8 @@ function stateOf(entry: unknown): EntryState | null {
 @Injectable({ providedIn: 'root' })
 export class BrowserHistoryService {
   private readonly screens = inject(ShownScreenService);
+  private readonly alerts = inject(AlertController);
+  private readonly actionSheets = inject(ActionSheetController);
   private position = 0;
   private base = 0;
   /** The places of the moves the app made itself, in order: their `popstate` is no user's. */
@@ -84,6 +92,7 @@ export class BrowserHistoryService {
       return;
     } else if (state.base === this.base) {
       this.position = state.position;
+      void this.closeDialogues();
       this.screens.shown?.run?.();
     } else {
       // Back past the first screen of this stack: the earlier stack's first screen, as its address opens it.
@@ -93,6 +102,15 @@ export class BrowserHistoryService {
         this.move(state.base);
       }
       this.open(location.hash);
+    }
+  }
+
+  /** Closes the dialogues and sheets shown, from the top, down to one that may not be dismissed. */
+  private async closeDialogues(): Promise<void> {
+    for (const controller of [this.actionSheets, this.alerts]) {
+      for (let top = await controller.getTop(); top && top.backdropDismiss; top = await controller.getTop()) {
+        await top.dismiss(undefined, 'backdrop');
+      }
     }
   }
 
