@@ -46,9 +46,7 @@ async function tapAtCentre(page: Page, control: Locator): Promise<void> {
   await page.mouse.click(x, y);
 }
 
-test('with the taken-favourite notice up, the back and share controls are free to tap, on a tab and on the favourites', async ({
-  page,
-}) => {
+test("with the taken-favourite notice up, the header's controls are free to tap, on a tab and on the favourites", async ({ page }) => {
   await seed(assignmentCatalogue);
   await openSection(page, ASSIGNMENT_CONTEST, 'Becas');
   await markFavourites(page, 'app-quota-card', [101, 102]);
@@ -67,6 +65,8 @@ test('with the taken-favourite notice up, the back and share controls are free t
   await patch('/scholarship/b2', { actived: false });
   await expectUnderHeader(page, 'El cupo 102 ya fue asignado');
   await tapLandsOn(screen(page).getByRole('button', { name: 'Compartir favoritos' }));
+  // The remove-all button rises from the content into the header: the notice goes under it too.
+  await tapLandsOn(screen(page).getByRole('button', { name: 'Quitar todos los favoritos' }));
   await tapLandsOn(screen(page).getByRole('button', { name: 'Volver al inicio del concurso' }));
 });
 
