@@ -63,10 +63,15 @@ test("with the taken-favourite notice up, the header's controls are free to tap,
   await expect(title(page)).toHaveText('Becas');
   await selectTab(page, 'Favoritos');
   await patch('/scholarship/b2', { actived: false });
-  await expectUnderHeader(page, 'El cupo 102 ya fue asignado');
+  const second = await expectUnderHeader(page, 'El cupo 102 ya fue asignado');
   await tapLandsOn(screen(page).getByRole('button', { name: 'Compartir favoritos' }));
-  // The remove-all button rises from the content into the header: the notice goes under it too.
-  await tapLandsOn(screen(page).getByRole('button', { name: 'Quitar todos los favoritos' }));
+  // The remove-all button rises from the content into the header: the notice goes wholly under it too.
+  const removeAll = screen(page).getByRole('button', { name: 'Quitar todos los favoritos' });
+  await tapLandsOn(removeAll);
+  const buttonBox = await removeAll.boundingBox();
+  expect((await second.locator('.toast-wrapper').boundingBox())?.y).toBeGreaterThanOrEqual(
+    (buttonBox?.y ?? 0) + (buttonBox?.height ?? Infinity),
+  );
   await tapLandsOn(screen(page).getByRole('button', { name: 'Volver al inicio del concurso' }));
 });
 
