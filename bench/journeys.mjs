@@ -15,8 +15,6 @@ export const SECTIONS = {
     favourites: 'page-fav-becas',
     card: 'app-quota-card',
     // The event on which each screen's search runs.
-    listSearchOn: 'keyup',
-    favouritesSearchOn: 'keyup',
   },
   plazas: {
     section: 'workplace',
@@ -27,8 +25,6 @@ export const SECTIONS = {
     list: 'page-list-plazas',
     favourites: 'page-fav-plazas',
     card: 'app-workplace-card',
-    listSearchOn: 'input',
-    favouritesSearchOn: 'keyup',
   },
 };
 
@@ -222,19 +218,13 @@ export async function tapFavourite(page, section, timeoutMs) {
 }
 
 /**
- * Types `text` into the screen's search bar the way its search runs: on a
- * screen that searches on key release, all but the last letter first and the
- * last one timed; on one that searches on every change, the text at once.
+ * Puts `text` in the screen's search bar at once, as a paste does: every
+ * search bar searches on any change of its text, so this times one search
+ * of the whole list → its first screen painted.
  */
-export async function search(page, root, card, searchOn, text, expected, timeoutMs) {
+export async function search(page, root, card, text, expected, timeoutMs) {
   const box = page.locator(`${root} ion-searchbar input`);
-  const first = expected.slice(0, FIRST_SCREEN);
-  if (searchOn === 'keyup') {
-    await box.fill(text.slice(0, -1));
-    await page.evaluate(() => window.__bench.settle());
-    return timed(page, 'keydown', { root, card, first, timeoutMs }, () => box.press(text.slice(-1)));
-  }
-  return timed(page, 'input', { root, card, first, timeoutMs }, () => box.fill(text));
+  return timed(page, 'input', { root, card, first: expected.slice(0, FIRST_SCREEN), timeoutMs }, () => box.fill(text));
 }
 
 /** Deletes the search text with one key → the first screen of the whole list painted. */

@@ -195,15 +195,7 @@ async function listRun(section, rate, expected, counts) {
     figures.favourite = await step.tapFavourite(page, section, timeoutMs);
     await settle(page);
     const searchStart = await now(page);
-    figures.search = await step.search(
-      page,
-      section.list,
-      section.card,
-      section.listSearchOn,
-      SEARCHES[section.section].text,
-      expected.found,
-      timeoutMs,
-    );
+    figures.search = await step.search(page, section.list, section.card, SEARCHES[section.section].text, expected.found, timeoutMs);
     await settle(page);
     await countingWorker(page, rate, figures, 'empty', () => step.emptySearch(page, section.list, section.card, expected.all, timeoutMs));
     figures.searchLongest = longest(await longTasks(page), searchStart);
@@ -238,7 +230,6 @@ async function favouritesRun(section, rate, expected) {
         page,
         section.favourites,
         section.card,
-        section.favouritesSearchOn,
         SEARCHES[section.section].text,
         expected.found,
         timeoutMs,
