@@ -3,7 +3,7 @@
  * as real ones get (60 to 90 characters), two of each matching the same
  * criteria so that both can be favourites, and a short one beside them.
  */
-export const LAYOUT_CONTEST = 'Concurso Nacional de Becas y Plazas EDF de Atención Primaria 2026';
+export const LAYOUT_CONTEST = 'Concurso Nacional de Becas de Especialización y Plazas EDF de Atención Primaria 2026';
 
 export const LONG_QUOTA = {
   specialty: 'Medicina de Urgencia y Cuidados Intensivos del Adulto con Mención en Trauma',
