@@ -1,6 +1,6 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 
-import { screen, title } from './support/app';
+import { expectTab, screen, tabButton, title } from './support/app';
 import { ASSIGNMENT_CONTEST, assignmentCatalogue } from './support/assignment-catalogue';
 import { markFavourites } from './support/favourites';
 import { patch, seed } from './support/local-database';
@@ -17,6 +17,21 @@ async function expectUnderHeader(page: Page, text: string): Promise<Locator> {
   await expect
     .poll(async () => (await toast.locator('.toast-wrapper').boundingBox())?.y ?? -1)
     .toBeGreaterThanOrEqual((headerBox?.y ?? 0) + (headerBox?.height ?? Infinity));
+  return toast;
+}
+
+/** Waits for the notice to be fully in, and checks that it stands wholly above the tab bar of the section shown. */
+async function expectAboveTabBar(page: Page, text: string): Promise<Locator> {
+  const toast = page.locator('ion-toast').filter({ hasText: text });
+  await expect(toast.locator('.toast-message:not([aria-hidden])')).toHaveText(text);
+  await expect(toast).toHaveJSProperty('position', 'bottom');
+  const barBox = await tabButton(page, 'Listado').boundingBox();
+  await expect
+    .poll(async () => {
+      const box = await toast.locator('.toast-wrapper').boundingBox();
+      return box ? box.y + box.height : Infinity;
+    })
+    .toBeLessThanOrEqual(barBox?.y ?? -1);
   return toast;
 }
 
@@ -89,4 +104,21 @@ test('with "Conexión establecida" up, the home screen\'s back control is free t
   await tapAtCentre(page, screen(page).getByRole('button', { name: 'Volver a los concursos' }));
   await expect(title(page)).toHaveText('Bienvenido');
   await expect(toast).toHaveCount(1);
+});
+
+test('with a notice of the favourites or the filter screen up, the tab bar is free to tap', async ({ page }) => {
+  await seed(assignmentCatalogue);
+  await openSection(page, ASSIGNMENT_CONTEST, 'Becas');
+  await markFavourites(page, 'app-quota-card', [101]);
+  await selectTab(page, 'Favoritos');
+  await screen(page).getByRole('button', { name: 'Favorito, cupo 101' }).click();
+  const removed = await expectAboveTabBar(page, 'Se quitó el cupo 101 de su listado de favoritos');
+  await tapAtCentre(page, tabButton(page, 'Filtros'));
+  await expectTab(page, 'Filtros');
+  await expect(removed).toHaveCount(1);
+
+  await screen(page).getByRole('button', { name: 'Limpiar', exact: true }).click();
+  await expectAboveTabBar(page, 'Se han removido los filtros aplicados');
+  await tapAtCentre(page, tabButton(page, 'Informacion'));
+  await expectTab(page, 'Informacion');
 });

@@ -10,7 +10,7 @@ import { ListConcursosPage } from '../pages/list-concursos/list-concursos.page';
 import { DeviceChrome, NetworkInfo } from './device/device-services';
 import { BackKeyService } from './navigation/back-key.service';
 import { BrowserHistoryService } from './navigation/browser-history.service';
-import { TopToastService } from './overlays/top-toast.service';
+import { NoticeToastService } from './overlays/notice-toast.service';
 import { screenForHash } from './routes';
 
 /** How long the reconnect overlay stays before the connection is checked again. */
@@ -38,7 +38,7 @@ export class CORVEN {
   private readonly chrome = inject(DeviceChrome);
   private readonly loadingController = inject(LoadingController);
   private readonly alertController = inject(AlertController);
-  private readonly toasts = inject(TopToastService);
+  private readonly toasts = inject(NoticeToastService);
   private readonly backKey = inject(BackKeyService);
 
   /** The contest list, unless the app was opened at a screen's route segment: that screen once its code is in. */
@@ -109,6 +109,6 @@ export class CORVEN {
   }
 
   async showToast(): Promise<void> {
-    await this.toasts.show('Conexión establecida', CONNECTED_TOAST_MS);
+    await this.toasts.show({ message: 'Conexión establecida', duration: CONNECTED_TOAST_MS });
   }
 }

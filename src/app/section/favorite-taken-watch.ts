@@ -4,7 +4,7 @@ import { ContestId } from '../../entities/contest-item';
 import { FavoriteTypes } from '../../entities/favorite-types';
 import { DatabaseService, FavoriteValue } from '../database.service';
 import { LogService } from '../log.service';
-import { TopToastService } from '../overlays/top-toast.service';
+import { NoticeToastService } from '../overlays/notice-toast.service';
 import { CataloguePath, LiveRead, RemoteDatabase, RemoteRecord } from '../remote/remote-database';
 import { hasValue, valueEquals } from '../remote/value-rules';
 
@@ -38,7 +38,7 @@ export interface FavoriteTakenConfig {
 export class FavoriteTakenWatch {
   private readonly remote = inject(RemoteDatabase);
   private readonly injector = inject(Injector);
-  private readonly toasts = inject(TopToastService);
+  private readonly toasts = inject(NoticeToastService);
   private readonly log = inject(LogService);
   /** Notices are shown one after another: a toast drawn over another would hide it. */
   private notices: Promise<void> = Promise.resolve();
@@ -115,7 +115,7 @@ export class FavoriteTakenWatch {
 
   private async showNotice(message: string): Promise<void> {
     try {
-      const toast = await this.toasts.show(message, TAKEN_TOAST_MS);
+      const toast = await this.toasts.show({ message, duration: TAKEN_TOAST_MS });
       await toast.onDidDismiss();
     } catch (error) {
       this.log.debug('No se pudo mostrar el aviso: ', error);

@@ -1,15 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { NoticeToastService } from '../overlays/notice-toast.service';
 
 /**
  * Tells the user, once in the window's life, that the favourites store cannot
  * be opened: marks made here would not be kept, so no control lights. The
  * notice stays until the user closes it, so it is not missed while the
- * screens change; it sits at the top, clear of the tab bar.
+ * screens change; it sits at the top, under the header, so that it covers no control.
  */
 @Injectable({ providedIn: 'root' })
 export class FavoritesUnavailableNotice {
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(NoticeToastService);
   private told = false;
 
   async tell(): Promise<void> {
@@ -17,11 +17,6 @@ export class FavoritesUnavailableNotice {
       return;
     }
     this.told = true;
-    const toast = await this.toasts.create({
-      message: 'No se pueden guardar favoritos en esta ventana.',
-      position: 'top',
-      buttons: [{ text: 'Cerrar', role: 'cancel' }],
-    });
-    await toast.present();
+    await this.notices.show({ message: 'No se pueden guardar favoritos en esta ventana.', buttons: [{ text: 'Cerrar', role: 'cancel' }] });
   }
 }

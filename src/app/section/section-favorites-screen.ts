@@ -11,7 +11,6 @@ import {
   IonRefresherContent,
   IonSearchbar,
   LoadingController,
-  ToastController,
   ViewWillEnter,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -30,6 +29,7 @@ import { FavoriteTypes } from '../../entities/favorite-types';
 import { DatabaseService, FavoriteStoreError } from '../database.service';
 import { ListSharingService } from '../list-sharing.service';
 import { Topic } from '../events/topics';
+import { NoticeToastService } from '../overlays/notice-toast.service';
 import { LogService } from '../log.service';
 import { completeRefreshLater, Refresher } from '../refresh-control';
 import { SectionTabScreen } from '../navigation/section-tab-screen';
@@ -100,7 +100,7 @@ export abstract class SectionFavoritesScreen<T extends { id?: unknown; contest_i
   private readonly remote = inject(RemoteDatabase);
   private readonly log = inject(LogService);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(NoticeToastService);
   private readonly loadings = inject(LoadingController);
   private readonly sharing = inject(ListSharingService);
 
@@ -256,8 +256,7 @@ export abstract class SectionFavoritesScreen<T extends { id?: unknown; contest_i
   }
 
   private async showToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: FAVORITES_TOAST_MS });
-    await toast.present();
+    await this.notices.show({ message, duration: FAVORITES_TOAST_MS }, 'bottom');
   }
 
   private endLiveRead(): void {

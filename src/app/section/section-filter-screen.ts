@@ -1,11 +1,12 @@
 import { DestroyRef, Directive, inject, OnInit, signal, WritableSignal } from '@angular/core';
-import { AlertController, IonButton, IonContent, IonList, ToastController } from '@ionic/angular';
+import { AlertController, IonButton, IonContent, IonList } from '@ionic/angular';
 
 import { ContestBannerComponent } from '../../components/contest-banner/contest-banner.component';
 import { FilterSelectComponent } from '../../components/filter-select/filter-select.component';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
 
 import { Topic } from '../events/topics';
+import { NoticeToastService } from '../overlays/notice-toast.service';
 import { SectionTabScreen } from '../navigation/section-tab-screen';
 import { SectionTabSelector } from '../navigation/section-tab-selector';
 import { LiveList } from '../remote/live-list';
@@ -50,7 +51,7 @@ type Options = LiveList<string> | null;
 @Directive()
 export abstract class SectionFilterScreen<P extends Record<keyof P, string | null>> extends SectionTabScreen implements OnInit {
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(NoticeToastService);
   /** None when the screen was opened alone at its route segment: then there is no tab to switch to. */
   private readonly tabs = inject(SectionTabSelector, { optional: true });
 
@@ -136,8 +137,7 @@ export abstract class SectionFilterScreen<P extends Record<keyof P, string | nul
   }
 
   protected async showToast(mensaje: string): Promise<void> {
-    const toast = await this.toasts.create({ message: mensaje, duration: FILTER_TOAST_MS });
-    await toast.present();
+    await this.notices.show({ message: mensaje, duration: FILTER_TOAST_MS }, 'bottom');
   }
 
   private loadAllOptions(): void {
