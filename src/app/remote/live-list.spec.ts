@@ -36,4 +36,57 @@ describe('LiveList', () => {
     expect(ended).toEqual(['a', 'b']);
     expect(list.items()).toEqual([]);
   });
+
+  describe('narrowed before its read has delivered (the reply comes from another thread)', () => {
+    const even = (entries: readonly number[]) => entries.filter((entry) => entry % 2 === 0);
+
+    it('selects from the first delivery, then takes nothing more; the list let go meanwhile keeps its read until then', () => {
+      const list = LiveList.filledByRead<number>();
+      const ended: string[] = [];
+      list.own({ end: () => ended.push('read') });
+      const narrowed = list.narrow(even);
+      list.release();
+      expect(narrowed.items()).toEqual([]);
+      expect(ended).toEqual([]);
+
+      for (const entry of [1, 2, 3, 4]) {
+        list.push(entry);
+      }
+      list.delivered();
+      expect(narrowed.items()).toEqual([2, 4]);
+      expect(ended).toEqual(['read']);
+      list.push(6);
+      expect(narrowed.items()).toEqual([2, 4]);
+    });
+
+    it('narrows in turn a copy of a copy still waiting, and ends the read once no copy waits', () => {
+      const list = LiveList.filledByRead<number>();
+      const ended: string[] = [];
+      list.own({ end: () => ended.push('read') });
+      const first = list.narrow(even);
+      list.release();
+      const second = first.narrow((entries) => entries.filter((entry) => entry > 2));
+      first.release();
+      expect(ended).toEqual([]);
+      for (const entry of [1, 2, 3, 4]) {
+        list.push(entry);
+      }
+      list.delivered();
+      expect(second.items()).toEqual([4]);
+      expect(ended).toEqual(['read']);
+    });
+
+    it('ends the read when the only copy waiting is let go before the delivery (the screen closed offline)', () => {
+      const list = LiveList.filledByRead<number>();
+      const ended: string[] = [];
+      list.own({ end: () => ended.push('read') });
+      const narrowed = list.narrow(even);
+      list.release();
+      narrowed.release();
+      expect(ended).toEqual(['read']);
+      list.push(2);
+      list.delivered();
+      expect(narrowed.items()).toEqual([]);
+    });
+  });
 });

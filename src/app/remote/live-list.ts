@@ -10,12 +10,24 @@ import { LiveRead } from './remote-database';
  * Entries are shared, not copied: a narrowed copy holds the same entries and
  * shares the change counter, so a mark that arrives later on an entry shows
  * in every list that holds it.
+ *
+ * A list filled by a read (`filledByRead`) may be narrowed before the read's
+ * first delivery has reached it, when the reply comes from another thread: the
+ * narrowed copy then waits for that delivery and selects from it, as it would
+ * have had the delivery come at once, and the list, let go meanwhile, keeps
+ * its read until then.
  */
 export class LiveList<T> {
   readonly items: Signal<readonly T[]>;
   private readonly members: Set<T>;
   private readonly reads: LiveRead[] = [];
   private released = false;
+  /** Until the first delivery: the narrowed copies waiting for it, each by the step that fills it. */
+  private waiting: (() => void)[] | null = null;
+  /** Let go while copies wait: the list ends once the delivery has filled them. */
+  private releaseWhenDelivered = false;
+  /** For a copy still waiting: stops waiting on the list it narrows. */
+  private stopWaiting: (() => void) | null = null;
 
   constructor(
     private readonly entries: T[] = [],
@@ -28,6 +40,25 @@ export class LiveList<T> {
       this.changes.read();
       return [...this.entries];
     });
+  }
+
+  /** A list whose entries come from a read, which tells it with `delivered` when its first delivery is in. */
+  static filledByRead<T>(): LiveList<T> {
+    const list = new LiveList<T>();
+    list.waiting = [];
+    return list;
+  }
+
+  /** The read's delivery is in: the copies narrowed before it take their selection now. */
+  delivered(): void {
+    const waiting = this.waiting;
+    this.waiting = null;
+    for (const fill of waiting ?? []) {
+      fill();
+    }
+    if (this.releaseWhenDelivered) {
+      this.release();
+    }
   }
 
   /** Ties a read to the list: it ends with the list. */
@@ -67,20 +98,50 @@ export class LiveList<T> {
     this.changes.tell();
   }
 
-  /** A fixed selection of the current entries, in their order, which nothing fills any more. */
+  /**
+   * A fixed selection of the entries, in their order, which nothing fills any
+   * more: of the current ones, or, before the read's first delivery, of that
+   * delivery's.
+   */
   narrow(select: (entries: readonly T[]) => T[]): LiveList<T> {
-    const narrowed = new LiveList(select(this.entries), this.changes);
-    narrowed.released = true;
+    const narrowed = new LiveList<T>([], this.changes);
+    const fill = () => {
+      narrowed.stopWaiting = null;
+      narrowed.replace(select(this.entries));
+      narrowed.released = true;
+      narrowed.delivered();
+    };
+    const waiting = this.waiting;
+    if (waiting === null) {
+      fill();
+      return narrowed;
+    }
+    narrowed.waiting = [];
+    waiting.push(fill);
+    narrowed.stopWaiting = () => {
+      waiting.splice(waiting.indexOf(fill), 1);
+      if (this.releaseWhenDelivered && waiting.length === 0) {
+        this.releaseWhenDelivered = false;
+        this.release();
+      }
+    };
     return narrowed;
   }
 
   release(): void {
-    if (!this.released) {
-      this.released = true;
-      for (const read of this.reads.splice(0)) {
-        read.end();
-      }
+    if (this.released) {
+      return;
     }
+    if (this.waiting !== null && this.waiting.length > 0) {
+      this.releaseWhenDelivered = true;
+      return;
+    }
+    this.released = true;
+    for (const read of this.reads.splice(0)) {
+      read.end();
+    }
+    this.stopWaiting?.();
+    this.stopWaiting = null;
   }
 }
 

@@ -58,7 +58,7 @@ export function runFilteredQuery<F extends FilterSelection<F>>(
     }
   }
 
-  const list = new LiveList<MarkedRecord>();
+  const list = LiveList.filledByRead<MarkedRecord>();
   list.own(
     sources.remote.childAddedRead(
       query.path,
@@ -69,6 +69,7 @@ export function runFilteredQuery<F extends FilterSelection<F>>(
             mark(sources, query.kind, record, list);
           }
         }
+        list.delivered();
       },
       { contestId },
     ),
