@@ -1,10 +1,18 @@
 import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 
 import { HomePage } from '../pages/home/home.page';
 import { ListConcursosPage } from '../pages/list-concursos/list-concursos.page';
 import { BrowserClipboard } from './device/browser-clipboard';
-import { CapacitorBackKey, CapacitorDeviceChrome, CapacitorNetworkInfo, CapacitorShareSheet } from './device/capacitor-device-services';
-import { BackKey, DeviceChrome, NetworkInfo, ShareSheet, TextClipboard } from './device/device-services';
+import { BrowserFileDownload } from './device/browser-file-download';
+import {
+  CapacitorBackKey,
+  CapacitorDeviceChrome,
+  CapacitorFileShare,
+  CapacitorNetworkInfo,
+  CapacitorShareSheet,
+} from './device/capacitor-device-services';
+import { BackKey, DeviceChrome, FileExport, NetworkInfo, ShareSheet, TextClipboard } from './device/device-services';
 import { LogService } from './log.service';
 import { SCREENS } from './navigation/screens';
 import { provideIonic } from './provide-ionic';
@@ -41,5 +49,7 @@ export const appConfig: ApplicationConfig = {
     { provide: ShareSheet, useClass: CapacitorShareSheet },
     { provide: TextClipboard, useClass: BrowserClipboard },
     { provide: BackKey, useClass: CapacitorBackKey },
+    // A phone shares the file through its sheet; a browser, where a download is what a user expects, downloads it.
+    { provide: FileExport, useClass: Capacitor.isNativePlatform() ? CapacitorFileShare : BrowserFileDownload },
   ],
 };

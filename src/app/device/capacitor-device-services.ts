@@ -1,13 +1,14 @@
 import { inject, Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Network } from '@capacitor/network';
 import { Share } from '@capacitor/share';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
 import { LogService } from '../log.service';
-import { BackKey, DeviceChrome, NetworkInfo, ShareSheet } from './device-services';
+import { BackKey, DeviceChrome, FileExport, NetworkInfo, ShareSheet } from './device-services';
 
 @Injectable()
 export class CapacitorNetworkInfo extends NetworkInfo {
@@ -50,16 +51,32 @@ export class CapacitorShareSheet extends ShareSheet {
       await Share.share({ title, text });
       return 'shared';
     } catch (error) {
-      // The Web Share API rejects a closed sheet with AbortError; Android and iOS with "Share canceled".
-      if (
-        (error instanceof DOMException && error.name === 'AbortError') ||
-        (error instanceof Error && error.message === 'Share canceled')
-      ) {
+      if (isClosedSheet(error)) {
         return 'cancelled';
       }
       throw error;
     }
   }
+}
+
+/** A file of the app offered through the phone's share sheet, from the app's cache, which the system may clear. */
+@Injectable()
+export class CapacitorFileShare extends FileExport {
+  async save(fileName: string, text: string): Promise<void> {
+    const { uri } = await Filesystem.writeFile({ path: fileName, data: text, directory: Directory.Cache, encoding: Encoding.UTF8 });
+    try {
+      await Share.share({ title: fileName, files: [uri] });
+    } catch (error) {
+      if (!isClosedSheet(error)) {
+        throw error;
+      }
+    }
+  }
+}
+
+/** The Web Share API rejects a closed sheet with AbortError; Android and iOS with "Share canceled". */
+function isClosedSheet(error: unknown): boolean {
+  return (error instanceof DOMException && error.name === 'AbortError') || (error instanceof Error && error.message === 'Share canceled');
 }
 
 @Injectable()

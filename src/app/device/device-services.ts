@@ -32,3 +32,13 @@ export abstract class BackKey {
   /** Leaves the app. */
   abstract exitApp(): Promise<void>;
 }
+
+/** Where a file the app made reaches the user. */
+export abstract class FileExport {
+  /**
+   * Hands the text over as a file of that name and media type. Resolves once
+   * it was handed over, or the user closed the share sheet; rejects when it
+   * could not be.
+   */
+  abstract save(fileName: string, text: string, mediaType: string): Promise<void>;
+}

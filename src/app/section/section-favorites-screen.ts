@@ -23,6 +23,7 @@ import { KeyReleaseSearchDirective } from '../../components/key-release-search/k
 import { QuotaCardComponent } from '../../components/quota-card/quota-card.component';
 import { SearchbarLabelsDirective } from '../../components/searchbar-labels/searchbar-labels.directive';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
+import { SheetDownloadDirective } from '../../components/sheet-download/sheet-download.directive';
 import { WorkplaceCardComponent } from '../../components/workplace-card/workplace-card.component';
 import { ContestId } from '../../entities/contest-item';
 import { FavoriteTypes } from '../../entities/favorite-types';
@@ -35,6 +36,7 @@ import { completeRefreshLater, Refresher } from '../refresh-control';
 import { SectionTabScreen } from '../navigation/section-tab-screen';
 import { CataloguePath, LiveRead, RemoteDatabase, RemoteRecord } from '../remote/remote-database';
 import { valueEquals } from '../remote/value-rules';
+import { SheetColumn } from '../sheet/csv-sheet';
 import { joinFavorites } from './favorites-join';
 import { SearchKeys } from './search-keys';
 import { shareText } from './share-text';
@@ -56,6 +58,7 @@ export const FAVORITES_SCREEN_IMPORTS = [
   IonFabButton,
   IonIcon,
   SectionHeaderComponent,
+  SheetDownloadDirective,
   ContestBannerComponent,
   InvitationPanelComponent,
   CardListComponent,
@@ -81,6 +84,8 @@ export interface SectionFavoritesView<T> {
   glyph: string;
   emptyText: string;
   pullingText?: string;
+  /** The columns of the favourites' spreadsheet: those of the section's card. */
+  sheetColumns: readonly SheetColumn<object>[];
   /** Given by the workplace section, whose cards open the workplace's detail; the scholarship cards open nothing. */
   openDetail?: (item: T) => void;
 }

@@ -1,5 +1,15 @@
 import { DestroyRef, Directive, effect, inject, signal } from '@angular/core';
-import { AlertController, IonButton, IonContent, IonRefresher, IonRefresherContent, IonSearchbar, ViewWillEnter } from '@ionic/angular';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  ViewWillEnter,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 
@@ -9,6 +19,7 @@ import { InvitationPanelComponent } from '../../components/invitation-panel/invi
 import { SearchbarLabelsDirective } from '../../components/searchbar-labels/searchbar-labels.directive';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
 import { SectionRuleComponent } from '../../components/section-rule/section-rule.component';
+import { SheetDownloadDirective } from '../../components/sheet-download/sheet-download.directive';
 
 import { ContestId } from '../../entities/contest-item';
 import { FavoriteTypes } from '../../entities/favorite-types';
@@ -32,7 +43,10 @@ export const LIST_SCREEN_IMPORTS = [
   IonSearchbar,
   SearchbarLabelsDirective,
   IonButton,
+  IonButtons,
+  IonIcon,
   SectionHeaderComponent,
+  SheetDownloadDirective,
   ContestBannerComponent,
   SectionRuleComponent,
   InvitationPanelComponent,

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
+import { cardState } from './card-state';
+
 /** The footer strip of a quota or workplace card: kind glyph, number with availability, favourite control. */
 @Component({
   selector: 'app-card-footer',
@@ -7,7 +9,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
     <i class="ravu-zozoru {{ glyph() }} kind" aria-hidden="true"></i>
     <div class="number">
       <span class="id">{{ number() }}</span>
-      <span class="state">{{ available() ? 'Disponible' : 'Asignado' }}</span>
+      <span class="state">{{ state(available()) }}</span>
     </div>
     <button
       type="button"
@@ -34,6 +36,7 @@ export class CardFooterComponent {
   /** Lights the favourite control. */
   readonly favorite = input(false);
   readonly favoriteTap = output<void>();
+  protected readonly state = cardState;
 
   protected tapFavorite(event: Event): void {
     // The card may sit inside a tappable container; the control's tap is its own.

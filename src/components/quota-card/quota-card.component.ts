@@ -9,8 +9,17 @@ interface CardRow {
   readonly value: string;
 }
 
+/** The rows above the separator, always shown, by field, in display order. */
+export const QUOTA_ROWS = {
+  specialty: 'Especialidad',
+  university_name: 'Universidad',
+  training_center: 'Centro Formador',
+  duration: 'Duración',
+  enable: 'Habilitación',
+} as const;
+
 /** The rows under the separator, in display order; each shows only when its field has a value. */
-const OPTIONAL_ROWS: readonly { readonly label: string; readonly field: string }[] = [
+export const OPTIONAL_ROWS: readonly { readonly label: string; readonly field: string }[] = [
   { label: 'DESTINO POST BECA 1', field: 'location_1' },
   { label: 'DESTINO POST BECA 2', field: 'location_2' },
   { label: 'Becado 19.378', field: 'holder_19378' },
@@ -39,6 +48,7 @@ export class QuotaCardComponent {
   readonly favorite = input(false);
   readonly favoriteTap = output<void>();
 
+  protected readonly rows = QUOTA_ROWS;
   protected readonly available = computed(() => hasValue(this.record()['actived']));
   protected readonly optionalRows = computed<readonly CardRow[]>(() => {
     const record = this.record();

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 
+import { QUOTA_CARD_COLUMNS } from '../../components/quota-card/quota-card-columns';
 import { FavoriteTypes } from '../../entities/favorite-types';
 import { ScholarshipItem, toScholarshipItem } from '../../entities/scholarship-item';
 import { quotaShareLine } from './quota-share-line';
@@ -17,6 +18,7 @@ export class FavBecasPage extends SectionFavoritesScreen<ScholarshipItem> {
   protected readonly view: SectionFavoritesView<ScholarshipItem> = {
     title: 'Becas',
     glyph: 'icon-birrete',
+    sheetColumns: QUOTA_CARD_COLUMNS,
     emptyText: 'Tus Becas favoritas aparecerán aquí',
   };
 

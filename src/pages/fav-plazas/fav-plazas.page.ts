@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 
+import { WORKPLACE_CARD_COLUMNS } from '../../components/workplace-card/workplace-card-columns';
 import { FavoriteTypes } from '../../entities/favorite-types';
 import { toWorkplaceItem, WorkplaceItem } from '../../entities/workplace-item';
 import { workplaceShareLine } from './workplace-share-line';
@@ -20,6 +21,7 @@ export class FavPlazasPage extends SectionFavoritesScreen<WorkplaceItem> {
   protected readonly view: SectionFavoritesView<WorkplaceItem> = {
     title: 'Plazas EDF',
     glyph: 'icon-maleta',
+    sheetColumns: WORKPLACE_CARD_COLUMNS,
     emptyText: 'Tus Plazas favoritas aparecerán aquí',
     pullingText: 'Pull to refresh',
     openDetail: (item) => openWorkplaceDetail(this.nav, item),

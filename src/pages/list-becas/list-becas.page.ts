@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 
 import { ContestId } from '../../entities/contest-item';
+import { QUOTA_CARD_COLUMNS } from '../../components/quota-card/quota-card-columns';
 import { FavoriteTypes } from '../../entities/favorite-types';
 import { KeyReleaseSearchDirective } from '../../components/key-release-search/key-release-search.directive';
 import { QuotaCardComponent } from '../../components/quota-card/quota-card.component';
@@ -38,6 +39,7 @@ export const SCHOLARSHIP_SEARCH_FIELDS = [
 export class ListBecasPage extends SectionListScreen<ScholarshipFilterParams> {
   private readonly scholarshipService = inject(ScholarshipService);
   protected readonly scholarships = this.list;
+  protected readonly sheetColumns = QUOTA_CARD_COLUMNS;
 
   constructor() {
     super(

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 
 import { ContestId } from '../../entities/contest-item';
+import { WORKPLACE_CARD_COLUMNS } from '../../components/workplace-card/workplace-card-columns';
 import { FavoriteTypes } from '../../entities/favorite-types';
 import { WorkplaceCardComponent } from '../../components/workplace-card/workplace-card.component';
 import { MarkedRecord } from '../../app/section/marked-record';
@@ -25,6 +26,7 @@ export class ListPlazasPage extends SectionListScreen<WorkplaceFilterParams> {
   private readonly workplaceService = inject(WorkplaceService);
   private readonly nav = inject(IonNav);
   protected readonly workplaces = this.list;
+  protected readonly sheetColumns = WORKPLACE_CARD_COLUMNS;
 
   constructor() {
     super(
