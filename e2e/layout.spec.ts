@@ -88,6 +88,7 @@ for (const { width, height, textScale, colorScheme } of CASES) {
         await card.locator('button.favorite').click();
         await expect(card.locator('button.favorite')).toHaveClass(/favorito/);
       }
+      await expect(sheetControl(page)).toBeEnabled();
       await expectLayout(page, where('listado filtrado'));
 
       if (section.entry === 'Plazas EDF') {
@@ -100,6 +101,7 @@ for (const { width, height, textScale, colorScheme } of CASES) {
 
       await selectTab(page, 'Favoritos');
       await expect(screen(page).locator(section.card)).toHaveCount(2);
+      await expect(sheetControl(page)).toBeEnabled();
       await expectLayout(page, where('dos favoritos'));
 
       await selectTab(page, 'Informacion');
@@ -112,6 +114,9 @@ for (const { width, height, textScale, colorScheme } of CASES) {
     }
   });
 }
+
+/** The header control that saves a list as a spreadsheet, which the header must find room for. */
+const sheetControl = (page: Page) => screen(page).getByRole('button', { name: 'Descargar hoja de cálculo' });
 
 const TABS = ['Listado', 'Filtros', 'Favoritos', 'Informacion'];
 

@@ -127,3 +127,18 @@ for (const { section, tab, card, favourites, taken, search, shown, lines } of CA
     await expect(control(page)).toBeDisabled();
   });
 }
+
+test('a sheet that cannot be saved is said so, and the list stays', async ({ page }) => {
+  await page.addInitScript(() => {
+    URL.createObjectURL = () => {
+      throw new DOMException('stub', 'QuotaExceededError');
+    };
+  });
+  await openSection(page, ASSIGNMENT_CONTEST, 'Becas');
+  await markFavourites(page, 'app-quota-card', []);
+  await control(page).click();
+  await expect(page.locator('ion-toast')).toContainText(
+    'No se pudo guardar la hoja de cálculo: compruebe que quede espacio libre en el dispositivo e inténtelo de nuevo.',
+  );
+  await expect(cardNumbers(page, 'app-quota-card')).toHaveCount(7);
+});

@@ -52,7 +52,7 @@ export class SheetDownloadDirective {
     } catch (error) {
       this.log.error('No se pudo guardar la hoja de cálculo: ', error);
       const toast = await this.toasts.create({
-        message: 'No se pudo guardar la hoja de cálculo: compruebe que el teléfono tenga espacio libre e inténtelo de nuevo.',
+        message: 'No se pudo guardar la hoja de cálculo: compruebe que quede espacio libre en el dispositivo e inténtelo de nuevo.',
         duration: FAILURE_TOAST_MS,
       });
       await toast.present();
