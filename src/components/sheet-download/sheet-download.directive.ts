@@ -1,10 +1,10 @@
 import { Directive, effect, ElementRef, inject, input } from '@angular/core';
-import { ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
 
 import { FileExport } from '../../app/device/device-services';
 import { LogService } from '../../app/log.service';
+import { NoticeToastService } from '../../app/overlays/notice-toast.service';
 import { csvSheet, SheetColumn } from '../../app/sheet/csv-sheet';
 import { sheetFileName } from '../../app/sheet/sheet-file-name';
 
@@ -33,7 +33,7 @@ export class SheetDownloadDirective {
   readonly sheetRecords = input.required<readonly object[]>();
 
   private readonly files = inject(FileExport);
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(NoticeToastService);
   private readonly log = inject(LogService);
 
   constructor() {
@@ -51,11 +51,13 @@ export class SheetDownloadDirective {
       await this.files.save(name, csvSheet(this.sheetColumns(), this.sheetRecords()), 'text/csv');
     } catch (error) {
       this.log.error('No se pudo guardar la hoja de cálculo: ', error);
-      const toast = await this.toasts.create({
-        message: 'No se pudo guardar la hoja de cálculo: compruebe que quede espacio libre en el dispositivo e inténtelo de nuevo.',
-        duration: FAILURE_TOAST_MS,
-      });
-      await toast.present();
+      await this.notices.show(
+        {
+          message: 'No se pudo guardar la hoja de cálculo: compruebe que quede espacio libre en el dispositivo e inténtelo de nuevo.',
+          duration: FAILURE_TOAST_MS,
+        },
+        'bottom',
+      );
     }
   }
 }
