@@ -10,8 +10,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
 import { preloadInitialChunks } from '../bundle/initial-chunks.mjs';
-import { hostingHeaders } from '../e2e/hosting-headers.mjs';
-import { startStaticServer } from '../e2e/static-server.mjs';
+import { hostingConfig } from '../hosting/hosting-config.mjs';
+import { startStaticServer } from '../hosting/static-server.mjs';
 import { defineArgument, localSettings } from '../firebase-settings.mjs';
 import { DEFAULT_NAMESPACE } from '../local-database/namespaces.mjs';
 import { loadCatalogue, startLocalDatabase } from '../local-database/server.mjs';
@@ -41,7 +41,8 @@ execFileSync(
 );
 preloadInitialChunks(`${build}/browser`);
 const database = await startLocalDatabase({ data, port: dbPort });
-const server = await startStaticServer({ root: `${build}/browser`, port, headers: hostingHeaders(`ws://127.0.0.1:${dbPort}`) });
+const { headers, fallback } = hostingConfig(`ws://127.0.0.1:${dbPort}`);
+const server = await startStaticServer({ root: `${build}/browser`, port, headers, fallback });
 
 let browser;
 try {
