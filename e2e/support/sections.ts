@@ -27,14 +27,18 @@ export async function selectTab(page: Page, name: TabName): Promise<void> {
   await expectTab(page, name);
 }
 
-/** Picks an entry of a filter field's action sheet. */
+/**
+ * Picks an entry of a filter field's action sheet. A sheet offers the entries
+ * the field holds when it opens, and the field fills as the catalogue's
+ * records arrive: the field is opened once it holds the entry.
+ */
 export async function choose(page: Page, field: string, entry: string): Promise<void> {
-  await screen(page).locator('ion-select', { hasText: field }).click();
+  const exactly = new RegExp(`^\\s*${escapeRegExp(entry)}\\s*$`);
+  const select = screen(page).locator('ion-select', { hasText: field });
+  await expect(select.locator('ion-select-option').filter({ hasText: exactly })).toHaveCount(1);
+  await select.click();
   const sheet = page.locator('ion-action-sheet');
-  await sheet
-    .locator('.action-sheet-button')
-    .filter({ hasText: new RegExp(`^\\s*${escapeRegExp(entry)}\\s*$`) })
-    .click();
+  await sheet.locator('.action-sheet-button').filter({ hasText: exactly }).click();
   await expect(sheet).toHaveCount(0);
 }
 
