@@ -67,6 +67,14 @@ export class TestDatabase extends RemoteDatabase {
     });
   }
 
+  contestIdsRead(path: CataloguePath, deliver: (contestIds: unknown[]) => void): LiveRead {
+    this.reads.set(path, (this.reads.get(path) ?? 0) + 1);
+    return this.reader.contestIdsRead(path, (contestIds) => {
+      this.count(path, 1);
+      deliver(contestIds);
+    });
+  }
+
   /** The values of `field` in the order in which the SDK reports the children of a read ordered by it. */
   async orderedBy(path: CataloguePath, field: string): Promise<unknown[]> {
     const ordered = query(ref(this.database, path), orderByChild(field));
@@ -83,7 +91,7 @@ export class TestDatabase extends RemoteDatabase {
     await deleteApp(this.app);
   }
 
-  /** A list read counts its deliveries, a child-added read its records. */
+  /** A list or contest-ids read counts its deliveries, a child-added read its records. */
   private count(path: CataloguePath, delivered: number): void {
     this.deliveries.set(path, (this.deliveries.get(path) ?? 0) + delivered);
   }

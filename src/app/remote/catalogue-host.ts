@@ -42,7 +42,20 @@ export class CatalogueHost {
       return;
     }
     const deliver = (records: RemoteRecord[]) => this.deliver(read, reads, selected(records, selection));
-    this.reads.set(read, reads === 'list' ? this.database.listRead(path, deliver) : this.database.childAddedRead(path, deliver));
+    switch (reads) {
+      case 'list':
+        this.reads.set(read, this.database.listRead(path, deliver));
+        break;
+      case 'child-added':
+        this.reads.set(read, this.database.childAddedRead(path, deliver));
+        break;
+      case 'contest-ids':
+        this.reads.set(
+          read,
+          this.database.contestIdsRead(path, (contestIds) => this.report({ kind: 'contest-ids', read, contestIds })),
+        );
+        break;
+    }
   }
 
   /** A list read reports every delivery, an empty one too; a child-added read only the records it adds. */

@@ -1,8 +1,8 @@
 import type { FirebaseSettings } from './firebase-settings';
 import type { CataloguePath, ContestSelection, RemoteRecord } from './remote-database';
 
-/** The two kinds of read the catalogue thread serves. */
-export type ReadKind = 'list' | 'child-added';
+/** The kinds of read the catalogue thread serves. */
+export type ReadKind = 'list' | 'child-added' | 'contest-ids';
 
 /** What the user-interface thread asks of the catalogue thread. */
 export type CatalogueRequest =
@@ -18,8 +18,10 @@ export type CatalogueRequest =
 
 /**
  * What the catalogue thread reports. One delivery of the database may come
- * in several `records` messages; the one with `last` set completes it.
+ * in several `records` messages; the one with `last` set completes it. A
+ * contest-ids read reports each delivery in one `contest-ids` message.
  */
 export type CatalogueReport =
   | { readonly kind: 'records'; readonly read: number; readonly records: RemoteRecord[]; readonly last: boolean }
+  | { readonly kind: 'contest-ids'; readonly read: number; readonly contestIds: unknown[] }
   | { readonly kind: 'log'; readonly level: 'debug' | 'error'; readonly text: string };

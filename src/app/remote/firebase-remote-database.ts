@@ -40,6 +40,33 @@ export class FirebaseRemoteDatabase extends RemoteDatabase {
     );
   }
 
+  /** Reads only the field of each child, never the whole record: a record that lacks it is built only to tell it is one. */
+  contestIdsRead(path: CataloguePath, deliver: (contestIds: unknown[]) => void): LiveRead {
+    return this.live(path, (isLive) =>
+      onValue(
+        ref(this.database, path),
+        (snapshot) => {
+          if (!isLive()) {
+            return;
+          }
+          const contestIds = new Set<unknown>();
+          snapshot.forEach((child) => {
+            const field = child.child('contest_id');
+            if (field.exists()) {
+              if (!field.hasChildren()) {
+                contestIds.add(field.val());
+              }
+            } else if (asRecord(child)) {
+              contestIds.add(undefined);
+            }
+          });
+          deliver([...contestIds]);
+        },
+        (error) => this.log.error(`Lectura de ${path} rechazada: `, error),
+      ),
+    );
+  }
+
   /**
    * The SDK reports the children of one delivery one by one, all in the same
    * task; they are gathered and handed over together once it has finished.

@@ -25,6 +25,11 @@ export function selects(selection: ContestSelection, record: RemoteRecord): bool
   return valueEquals(record['contest_id'], selection.contestId);
 }
 
+/** Whether any of the delivered `contest_id` values equals the contest's id. */
+export function hasContest(contestIds: readonly unknown[], contestId: ContestId | undefined): boolean {
+  return contestIds.some((value) => valueEquals(value, contestId));
+}
+
 /** A read that stays live until it is ended; nothing is delivered after `end`. */
 export interface LiveRead {
   end(): void;
@@ -44,6 +49,15 @@ export abstract class RemoteDatabase {
    * database come together, in one batch.
    */
   abstract childAddedRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void, selection?: ContestSelection): LiveRead;
+
+  /**
+   * Delivers, at first and again after each change under the path, the
+   * distinct `contest_id` values its records hold (`undefined` for a record
+   * without one), in no particular order: what a reader needs to tell which
+   * contests have records, without the records. Values that are records or
+   * lists are left out, as they equal no other value.
+   */
+  abstract contestIdsRead(path: CataloguePath, deliver: (contestIds: unknown[]) => void): LiveRead;
 }
 
 /**

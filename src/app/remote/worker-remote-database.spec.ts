@@ -4,7 +4,8 @@ import { OptionLists } from '../section/option-list';
 import { CatalogueHost } from './catalogue-host';
 import type { CatalogueReport } from './catalogue-messages';
 import type { FirebaseSettings } from './firebase-settings';
-import type { RemoteRecord } from './remote-database';
+import { hasContest, type RemoteRecord } from './remote-database';
+import { valueEquals } from './value-rules';
 import { CatalogueThread, WorkerRemoteDatabase } from './worker-remote-database';
 
 const SETTINGS: FirebaseSettings = {
@@ -119,6 +120,62 @@ describe('WorkerRemoteDatabase', () => {
     await eventually(() => list.items().length === 3);
     expect(list.items()).toEqual(['Cirugía', 'Neurología', 'Pediatría']);
     list.release();
+  });
+
+  it('tells which contests have records exactly as a scan of the records does, and again after each change', async () => {
+    await database.rest('PUT', '/scholarship', {
+      a: { contest_id: 7 },
+      b: { contest_id: '7' },
+      c: { contest_id: ' 8 ' },
+      d: { contest_id: true },
+      e: { contest_id: 'EDF-2026' },
+      f: { contest_id: { id: 9 } },
+      g: { specialty: 'Sin concurso' },
+      h: 'no es un registro',
+      i: { 0: 'lista', 1: 'sin concurso' },
+      j: { contest_id: 0 },
+      k: { contest_id: 7 },
+    });
+    const contests = [7, '7', '07', 8, '8', 1, '1', true, 'EDF-2026', 'edf-2026', undefined, 0, '', false, 9];
+    const thread = channelToHost(database, 2);
+    const reader = new WorkerRemoteDatabase(thread, SETTINGS, log);
+    const delivered: unknown[][] = [];
+    const listed: RemoteRecord[][] = [];
+    const read = reader.contestIdsRead('/scholarship', (contestIds) => delivered.push(contestIds));
+    const listRead = reader.listRead('/scholarship', (records) => listed.push(records));
+    const flags = (contestIds: unknown[]) => contests.map((contestId) => hasContest(contestIds, contestId as never));
+    const scanned = (records: RemoteRecord[]) =>
+      contests.map((contestId) => records.some((record) => valueEquals(record['contest_id'], contestId)));
+    await eventually(() => delivered.length === 1 && listed.length === 1);
+    expect(delivered[0]!.length).toBe(7);
+    expect(flags(delivered[0]!)).toEqual(scanned(listed[0]!));
+
+    await database.rest('DELETE', '/scholarship/g');
+    await database.rest('PATCH', '/scholarship', { l: { contest_id: '' } });
+    await eventually(() => delivered.length === 3 && listed.length === 3);
+    expect(delivered.slice(1).map(flags)).toEqual(listed.slice(1).map(scanned));
+    const flagged = flags(delivered[2]!);
+    expect(contests.filter((_contest, index) => flagged[index])).toEqual([7, '7', '07', 8, 1, '1', true, 'EDF-2026', 0, '', false]);
+    read.end();
+    listRead.end();
+    await eventually(async () => Object.keys(await database.listens()).length === 0);
+  });
+
+  it('drops the contest ids still on their way for a read ended before they arrive', async () => {
+    const held: (() => void)[] = [];
+    const reader = new WorkerRemoteDatabase(
+      channelToHost(database, 2, (_report, send) => held.push(send)),
+      SETTINGS,
+      log,
+    );
+    const delivered: unknown[][] = [];
+    const read = reader.contestIdsRead('/scholarship', (contestIds) => delivered.push(contestIds));
+    await eventually(() => held.length === 1);
+
+    read.end();
+    held.splice(0).forEach((send) => send());
+    await eventually(async () => Object.keys(await database.listens()).length === 0);
+    expect(delivered).toEqual([]);
   });
 
   it('drops what is still on its way for a read ended in the middle of a delivery, and ends the read there too', async () => {

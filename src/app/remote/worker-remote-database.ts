@@ -10,11 +10,14 @@ export interface CatalogueThread {
   addEventListener(type: 'error', listener: (event: Event) => void): void;
 }
 
-interface OpenRead {
-  readonly deliver: (records: RemoteRecord[]) => void;
-  /** The messages of the delivery under way. */
-  pending: RemoteRecord[][];
-}
+type OpenRead =
+  | {
+      readonly reports: 'records';
+      readonly deliver: (records: RemoteRecord[]) => void;
+      /** The messages of the delivery under way. */
+      pending: RemoteRecord[][];
+    }
+  | { readonly reports: 'contest-ids'; readonly deliver: (contestIds: unknown[]) => void };
 
 /**
  * The catalogue read through a database client that runs in another thread.
@@ -46,24 +49,23 @@ export class WorkerRemoteDatabase extends RemoteDatabase {
   }
 
   listRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void, selection?: ContestSelection): LiveRead {
-    return this.listen(path, 'list', deliver, selection);
+    return this.listen(path, 'list', { reports: 'records', deliver, pending: [] }, selection);
   }
 
   childAddedRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void, selection?: ContestSelection): LiveRead {
-    return this.listen(path, 'child-added', deliver, selection);
+    return this.listen(path, 'child-added', { reports: 'records', deliver, pending: [] }, selection);
   }
 
-  private listen(
-    path: CataloguePath,
-    reads: ReadKind,
-    deliver: (records: RemoteRecord[]) => void,
-    selection: ContestSelection | undefined,
-  ): LiveRead {
+  contestIdsRead(path: CataloguePath, deliver: (contestIds: unknown[]) => void): LiveRead {
+    return this.listen(path, 'contest-ids', { reports: 'contest-ids', deliver }, undefined);
+  }
+
+  private listen(path: CataloguePath, reads: ReadKind, open: OpenRead, selection: ContestSelection | undefined): LiveRead {
     if (this.failed) {
       return { end: () => undefined };
     }
     const read = this.nextRead++;
-    this.reads.set(read, { deliver, pending: [] });
+    this.reads.set(read, open);
     this.thread.postMessage(
       selection === undefined ? { kind: 'listen', read, path, reads } : { kind: 'listen', read, path, reads, selection },
     );
@@ -84,7 +86,13 @@ export class WorkerRemoteDatabase extends RemoteDatabase {
       return;
     }
     const open = this.reads.get(report.read);
-    if (!open) {
+    if (report.kind === 'contest-ids') {
+      if (open?.reports === 'contest-ids') {
+        open.deliver(report.contestIds);
+      }
+      return;
+    }
+    if (open?.reports !== 'records') {
       return;
     }
     open.pending.push(report.records);

@@ -2,8 +2,8 @@ import { inject, Injectable } from '@angular/core';
 
 import { ContestId, ContestItem } from '../../entities/contest-item';
 import { LiveList } from '../../app/remote/live-list';
-import { CataloguePath, RemoteDatabase, RemoteRecord } from '../../app/remote/remote-database';
-import { isSet, valueEquals } from '../../app/remote/value-rules';
+import { CataloguePath, hasContest, RemoteDatabase, RemoteRecord } from '../../app/remote/remote-database';
+import { isSet } from '../../app/remote/value-rules';
 
 /** How long a delivery of the contests waits before its items are shown. */
 export const CONTEST_APPEND_DELAY_MS = 3000;
@@ -16,17 +16,15 @@ interface ScannedContest {
 
 type ScanPath = Extract<CataloguePath, '/scholarship' | '/workplaces'>;
 
-function belongsTo(contestId: ContestId | undefined, records: readonly RemoteRecord[]): boolean {
-  return records.some((record) => valueEquals(record['contest_id'], contestId));
-}
-
 /**
  * Builds the live list of active contests, each flagged with whether the
  * contest has scholarships and workplaces.
  *
- * The items of one delivery all scan the same two reads of /scholarship and
- * /workplaces (three reads in all, however many contests): each item scans
- * every delivery until its mark is set, exactly as if it had a read of its own.
+ * The items of one delivery all scan the same two reads of the contest ids
+ * present under /scholarship and /workplaces (three reads in all, however
+ * many contests; the records themselves never reach this thread): each item
+ * scans every delivery until its mark is set, exactly as if it had a read of
+ * its own over the records.
  */
 @Injectable()
 export class ContestListService {
@@ -36,16 +34,16 @@ export class ContestListService {
     const list = new LiveList<ContestItem>();
     let current: ScannedContest[] = [];
     let pendingAppend: ReturnType<typeof setTimeout> | undefined;
-    const latest: Record<ScanPath, RemoteRecord[] | null> = { '/scholarship': null, '/workplaces': null };
+    const latest: Record<ScanPath, unknown[] | null> = { '/scholarship': null, '/workplaces': null };
 
     const scan = (contests: readonly ScannedContest[], path: ScanPath) => {
-      const records = latest[path];
-      if (records === null) {
+      const contestIds = latest[path];
+      if (contestIds === null) {
         return;
       }
       const kind = path === '/scholarship' ? 'scholarship' : 'workplaces';
       for (const contest of contests) {
-        contest.found[kind] ||= belongsTo(contest.item.id, records);
+        contest.found[kind] ||= hasContest(contestIds, contest.item.id);
         if (kind === 'scholarship') {
           contest.item.isScholarship = contest.found.scholarship;
         } else {
@@ -74,8 +72,8 @@ export class ContestListService {
     );
     for (const path of ['/scholarship', '/workplaces'] as const) {
       list.own(
-        this.remote.listRead(path, (records) => {
-          latest[path] = records;
+        this.remote.contestIdsRead(path, (contestIds) => {
+          latest[path] = contestIds;
           scan(current, path);
         }),
       );
