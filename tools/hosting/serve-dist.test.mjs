@@ -82,6 +82,30 @@ test('a rewrite serves its destination for a path that names no file', async (t)
   assert.match(await response.text(), /<title>Compilación de prueba<\/title>/);
 });
 
+test('text files go compressed as the browser accepts, Brotli first, and every form holds the same file', async (t) => {
+  const server = await startStaticServer({ root: BUILD, port: 0, fallback: '/index.html' });
+  t.after(() => server.close());
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+  const cases = [
+    ['/styles.css', 'gzip, deflate, br, zstd', 'br'],
+    ['/styles.css', 'gzip;q=1.0, deflate', 'gzip'],
+    ['/', 'br', 'br'],
+    ['/styles.css', 'identity', null],
+    ['/styles.css', '', null],
+    ['/no-existe', 'gzip', 'gzip'],
+  ];
+  for (const [path, accepted, encoding] of cases) {
+    const response = await fetch(`http://127.0.0.1:${port}${path}`, { headers: { 'Accept-Encoding': accepted } });
+    const file = path === '/styles.css' ? 'styles.css' : 'index.html';
+    assert.deepEqual(
+      [response.status, response.headers.get('content-encoding'), response.headers.get('vary')],
+      [200, encoding, 'Accept-Encoding'],
+      `${path} with "${accepted}"`,
+    );
+    assert.equal(await response.text(), readFileSync(`${BUILD}/${file}`, 'utf8'), `${path} with "${accepted}"`);
+  }
+});
+
 test('HOST puts the app and the local database on that address only', async (t) => {
   const cases = [
     ['npm run serve:dist', '127.0.0.2', async (dbPort) => (await serveDist(t, { HOST: '127.0.0.2', DB_PORT: String(dbPort) })).url],

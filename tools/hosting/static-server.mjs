@@ -4,10 +4,13 @@
 // (the folder's 404.html when there is one), files and folders whose name
 // starts with "." never; every answer with `headers`. `routes`
 // ("METHOD /path" → handler) answer 204 once their handler is done, 500 with
-// its message when it fails.
-import { createReadStream, statSync } from 'node:fs';
+// its message when it fails. Text files (scripts, styles, pages, data) go
+// compressed to a browser that accepts it, Brotli before gzip, as the
+// hosting sends them: on a slow phone network their size is most of the wait.
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -25,6 +28,46 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/** The types worth compressing; images, fonts and archives are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.wasm', '.svg', '.txt']);
+
+/** Each file's compressed forms, made once per version of it (its size and time of change). */
+const compressed = new Map();
+
+/**
+ * The encoding to send `file` in for a request's Accept-Encoding, and its
+ * body in that encoding; null to send the file as it is.
+ * @param {string} file
+ * @param {string} accepted
+ * @returns {{ encoding: 'br' | 'gzip', body: Buffer } | null}
+ */
+function compressedFile(file, accepted) {
+  if (!COMPRESSIBLE.has(extname(file))) return null;
+  const encodings = accepted
+    .split(',')
+    .map((part) => part.split(';')[0].trim().toLowerCase())
+    .filter((name) => name !== '');
+  const encoding = encodings.includes('br') ? 'br' : encodings.includes('gzip') ? 'gzip' : null;
+  if (encoding === null) return null;
+  const { size, mtimeMs } = statSync(file);
+  const version = `${size}:${mtimeMs}`;
+  let forms = compressed.get(file);
+  if (forms?.version !== version) {
+    forms = { version };
+    compressed.set(file, forms);
+  }
+  if (!forms[encoding]) {
+    const content = readFileSync(file);
+    forms[encoding] =
+      encoding === 'br'
+        ? brotliCompressSync(content, {
+            params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: content.length },
+          })
+        : gzipSync(content, { level: 9 });
+  }
+  return { encoding, body: forms[encoding] };
+}
 
 /**
  * @param {{ root: string, host?: string, port: number, headers?: Record<string, string>, fallback?: string | null,
@@ -49,13 +92,24 @@ export function startStaticServer({ root, host = '127.0.0.1', port, headers = {}
       status = 404;
       found = fileAt(root, '/404.html');
     }
-    response.writeHead(status, {
+    const head = {
       ...headers,
       'Content-Type': found === null ? TYPES['.txt'] : (TYPES[extname(found)] ?? 'application/octet-stream'),
       'Cache-Control': 'no-cache',
-    });
-    if (found === null) response.end(`No existe ${url.pathname}\n`);
-    else createReadStream(found).pipe(response);
+      Vary: 'Accept-Encoding',
+    };
+    if (found === null) {
+      response.writeHead(status, head).end(`No existe ${url.pathname}\n`);
+      return;
+    }
+    const packed = compressedFile(found, String(request.headers['accept-encoding'] ?? ''));
+    if (packed === null) {
+      response.writeHead(status, head);
+      createReadStream(found).pipe(response);
+    } else {
+      response.writeHead(status, { ...head, 'Content-Encoding': packed.encoding, 'Content-Length': packed.body.length });
+      response.end(request.method === 'HEAD' ? undefined : packed.body);
+    }
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
