@@ -8,6 +8,7 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
+import { startCatalogueEarly } from './bundle/early-catalogue-worker.mjs';
 import { preloadInitialChunks } from './bundle/initial-chunks.mjs';
 import { checkReleaseSettings, defineArgument, localSettings, remoteSettings, SETTINGS_VARIABLES } from './firebase-settings.mjs';
 import { hostSetting, portSetting } from './network-settings.mjs';
@@ -42,6 +43,7 @@ await runCommand(() => {
     const output =
       ngArguments.find((arg) => arg.startsWith('--output-path='))?.slice('--output-path='.length) ?? `${ROOT}dist/concursos-salud`;
     preloadInitialChunks(`${output}/browser`);
+    startCatalogueEarly(`${output}/browser`);
   }
   process.exitCode = build.status ?? 1;
 });

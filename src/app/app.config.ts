@@ -16,6 +16,7 @@ import { BackKey, DeviceChrome, FileExport, NetworkInfo, ShareSheet, TextClipboa
 import { LogService } from './log.service';
 import { SCREENS } from './navigation/screens';
 import { provideIonic } from './provide-ionic';
+import { catalogueWorker } from './remote/catalogue-worker';
 import { firebaseConfig } from './remote/firebase-settings';
 import { RemoteDatabase } from './remote/remote-database';
 import { WorkerRemoteDatabase } from './remote/worker-remote-database';
@@ -37,12 +38,7 @@ export const appConfig: ApplicationConfig = {
     {
       provide: RemoteDatabase,
       // The database client runs in a worker of its own, so that its work on a national catalogue never holds up the screen.
-      useFactory: () =>
-        new WorkerRemoteDatabase(
-          new Worker(new URL('./remote/catalogue.worker', import.meta.url), { type: 'module', name: 'catalogo' }),
-          firebaseConfig,
-          inject(LogService),
-        ),
+      useFactory: () => new WorkerRemoteDatabase(catalogueWorker(), firebaseConfig, inject(LogService)),
     },
     { provide: NetworkInfo, useClass: CapacitorNetworkInfo },
     { provide: DeviceChrome, useClass: CapacitorDeviceChrome },

@@ -10,6 +10,7 @@ import { execFileSync } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
+import { startCatalogueEarly } from '../bundle/early-catalogue-worker.mjs';
 import { preloadInitialChunks } from '../bundle/initial-chunks.mjs';
 import { defineArgument, localSettings } from '../firebase-settings.mjs';
 import { hostingConfig } from '../hosting/hosting-config.mjs';
@@ -38,6 +39,7 @@ await runCommand(async () => {
     { cwd: ROOT, stdio: 'inherit' },
   );
   preloadInitialChunks(`${output}/browser`);
+  startCatalogueEarly(`${output}/browser`);
   const start = () =>
     startLocalDatabase({ data: null, host: HOST, port: dbPort }).catch((error) => {
       throw listenError(error, { host: HOST, port: dbPort, setting: 'E2E_DB_PORT', command: COMMAND });
