@@ -31,12 +31,12 @@ export function startCatalogueEarly(folder) {
     `const e={worker:new Worker(new URL(${JSON.stringify(worker)},import.meta.url),{type:"module",name:"catalogo"}),failed:!1};` +
       'e.worker.addEventListener("error",()=>{e.failed=!0});globalThis.earlyCatalogueWorker=e;\n',
   );
+  // A module script without `async`, before the main one: module scripts run in document order, each as soon as
+  // it has arrived and those before it have run, so the worker starts well before the main script arrives and is
+  // always there when it runs (an `async` one could run after it, and a second worker would start).
   if (!html.includes(START_SCRIPT)) {
     const at = html.indexOf(main[0]);
-    writeFileSync(
-      join(folder, 'index.html'),
-      `${html.slice(0, at)}<script src="${START_SCRIPT}" type="module" async></script>${html.slice(at)}`,
-    );
+    writeFileSync(join(folder, 'index.html'), `${html.slice(0, at)}<script src="${START_SCRIPT}" type="module"></script>${html.slice(at)}`);
   }
   return worker;
 }

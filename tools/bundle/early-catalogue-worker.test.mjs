@@ -33,7 +33,7 @@ test('the catalogue worker starts from a script loaded before the main bundle, a
     assert.equal(startCatalogueEarly(folder), 'worker-CAT.js');
     const html = readFileSync(join(folder, 'index.html'), 'utf8');
     assert.equal(html.split(START_SCRIPT).length, 2);
-    assert.ok(html.indexOf(`<script src="${START_SCRIPT}" type="module" async>`) < html.indexOf('<script src="main-X.js"'));
+    assert.ok(html.indexOf(`<script src="${START_SCRIPT}" type="module">`) < html.indexOf('<script src="main-X.js"'));
     const started = [];
     globalThis.Worker = class {
       constructor(url, options) {
