@@ -1,24 +1,31 @@
-import { Component, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { Component, inject, viewChild } from '@angular/core';
+import { IonNav, ViewWillEnter } from '@ionic/angular';
 
 import { WORKPLACE_CARD_COLUMNS } from '../../components/workplace-card/workplace-card-columns';
 import { FavoriteTypes } from '../../entities/favorite-types';
 import { toWorkplaceItem, WorkplaceItem } from '../../entities/workplace-item';
+import { SectionTabScreen } from '../../app/navigation/section-tab-screen';
+import { SectionFavorites } from '../../app/section/favorites/section-favorites';
+import { SectionFavoritesScreen } from '../../app/section/favorites/section-favorites-screen';
 import { workplaceShareLine } from './workplace-share-line';
-import { FAVORITES_SCREEN_IMPORTS, SectionFavoritesScreen, SectionFavoritesView } from '../../app/section/section-favorites-screen';
 import { openWorkplaceDetail } from '../int-plaza/open-workplace-detail';
 import { WORKPLACE_SEARCH_FIELDS } from '../list-plazas/list-plazas.page';
 
 /** "Favoritos" of the workplace section: the contest's favourite workplaces, newest first; a card opens its detail. */
 @Component({
   selector: 'page-fav-plazas',
-  templateUrl: '../../app/section/section-favorites-screen.html',
-  styleUrl: '../../app/section/section-favorites-screen.scss',
-  imports: FAVORITES_SCREEN_IMPORTS,
+  template: '<app-section-favorites [section]="section" [contest]="contest()" (back)="goBack()"></app-section-favorites>',
+  imports: [SectionFavoritesScreen],
 })
-export class FavPlazasPage extends SectionFavoritesScreen<WorkplaceItem> {
+export class FavPlazasPage extends SectionTabScreen implements ViewWillEnter {
   private readonly nav = inject(IonNav);
-  protected readonly view: SectionFavoritesView<WorkplaceItem> = {
+  protected readonly backTopic = 'volverPlazas';
+  protected readonly section: SectionFavorites<WorkplaceItem> = {
+    favoriteType: FavoriteTypes.WORKPLACE_FAVORITE,
+    path: '/workplaces',
+    copy: toWorkplaceItem,
+    searchFields: WORKPLACE_SEARCH_FIELDS,
+    shareLine: workplaceShareLine,
     title: 'Plazas EDF',
     glyph: 'icon-maleta',
     sheetColumns: WORKPLACE_CARD_COLUMNS,
@@ -26,15 +33,9 @@ export class FavPlazasPage extends SectionFavoritesScreen<WorkplaceItem> {
     pullingText: 'Pull to refresh',
     openDetail: (item) => openWorkplaceDetail(this.nav, item),
   };
+  private readonly screen = viewChild(SectionFavoritesScreen);
 
-  constructor() {
-    super({
-      backTopic: 'volverPlazas',
-      favoriteType: FavoriteTypes.WORKPLACE_FAVORITE,
-      path: '/workplaces',
-      copy: toWorkplaceItem,
-      searchFields: WORKPLACE_SEARCH_FIELDS,
-      shareLine: workplaceShareLine,
-    });
+  ionViewWillEnter(): void {
+    this.screen()?.reload();
   }
 }

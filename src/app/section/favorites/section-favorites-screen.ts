@@ -1,0 +1,212 @@
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, OnInit, output, signal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonIcon, IonRefresher, IonRefresherContent, LoadingController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { caretDown, shareSocial } from 'ionicons/icons';
+
+import { ContestBannerComponent } from '../../../components/contest-banner/contest-banner.component';
+import { InvitationPanelComponent } from '../../../components/invitation-panel/invitation-panel.component';
+import { SectionHeaderComponent } from '../../../components/section-header/section-header.component';
+import { SheetDownloadDirective } from '../../../components/sheet-download/sheet-download.directive';
+import { ContestId, ContestItem } from '../../../entities/contest-item';
+import { DatabaseService, FavoriteStoreError } from '../../database.service';
+import { ListSharingService } from '../../list-sharing.service';
+import { NoticeToastService } from '../../overlays/notice-toast.service';
+import { LogService } from '../../log.service';
+import { completeRefreshLater, Refresher } from '../../refresh-control';
+import { LiveRead, RemoteDatabase } from '../../remote/remote-database';
+import { valueEquals } from '../../remote/value-rules';
+import { joinFavorites } from '../favorites-join';
+import { SearchKeys } from '../search-keys';
+import { shareText } from '../share-text';
+import { FavoritesListComponent } from './favorites-list.component';
+import { FavoritesRemoveAllComponent } from './favorites-remove-all.component';
+import { FavoritesSearchComponent } from './favorites-search.component';
+import { SectionFavorites } from './section-favorites';
+
+/** How long the favourites screens' toasts stay. */
+export const FAVORITES_TOAST_MS = 3000;
+
+/**
+ * The "Favoritos" tab of a section: the contest's favourite records, newest
+ * first, joined from the favourites store and a live read of the catalogue,
+ * with search, pull-to-refresh, sharing and removals. It owns the list on
+ * screen; its parts (the list, the search field, the "remove all" button)
+ * show it and report what the user asks for. A section's screen hosts it,
+ * hands it the section and the contest, and reloads it on each entry.
+ */
+@Component({
+  selector: 'app-section-favorites',
+  templateUrl: './section-favorites-screen.html',
+  styleUrl: './section-favorites-screen.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonIcon,
+    SectionHeaderComponent,
+    SheetDownloadDirective,
+    ContestBannerComponent,
+    InvitationPanelComponent,
+    FavoritesListComponent,
+    FavoritesSearchComponent,
+    FavoritesRemoveAllComponent,
+  ],
+})
+export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unknown }> implements OnInit {
+  private readonly store = inject(DatabaseService);
+  private readonly remote = inject(RemoteDatabase);
+  private readonly log = inject(LogService);
+  private readonly notices = inject(NoticeToastService);
+  private readonly loadings = inject(LoadingController);
+  private readonly sharing = inject(ListSharingService);
+
+  readonly section = input.required<SectionFavorites<T>>();
+  readonly contest = input.required<ContestItem>();
+  /** The user asks to leave the section. */
+  readonly back = output<void>();
+
+  /** The favourites on screen: the full joined list, or a search's narrowing of it. */
+  protected readonly favorites = signal<readonly T[]>([]);
+  protected readonly searchBar = signal('');
+  private readonly search = computed(() => new SearchKeys(this.section().searchFields));
+  private liveRead: LiveRead | null = null;
+  /** Only the latest load may fill the list: an earlier load's late answer is dropped. */
+  private loads = 0;
+  private loading: HTMLIonLoadingElement | null = null;
+
+  constructor() {
+    addIcons({ 'arrow-dropdown': caretDown, shareSocial });
+    inject(DestroyRef).onDestroy(() => this.endLiveRead());
+  }
+
+  ngOnInit(): void {
+    this.getFavoriteDataFromSQLite();
+  }
+
+  /** On each entry into the tab: the list anew, without a search. */
+  reload(): void {
+    this.getFavoriteDataFromSQLite();
+    this.searchBar.set('');
+  }
+
+  private getFavoriteDataFromSQLite(): void {
+    this.endLiveRead();
+    this.favorites.set([]);
+    const load = ++this.loads;
+    const contestId = this.contest().id;
+    this.store.listFavorites(contestId, this.section().favoriteType).then(
+      (rows) => {
+        if (load !== this.loads) {
+          return;
+        }
+        this.liveRead = this.remote.listRead(
+          this.section().path,
+          (records) => {
+            const contestRecords = records.filter((record) => valueEquals(record['contest_id'], contestId)).map(this.section().copy);
+            this.favorites.set(joinFavorites(rows, contestRecords));
+          },
+          { contestId },
+        );
+      },
+      (error: unknown) => {
+        if (error instanceof FavoriteStoreError && error.stage === 'open') {
+          this.log.error('No set Database instance.', error.cause);
+        } else {
+          this.log.debug('Error al obtener los registros de favoritos: ', error);
+        }
+      },
+    );
+  }
+
+  protected loadingInitialData(refresher?: Refresher): void {
+    this.getFavoriteDataFromSQLite();
+    this.searchBar.set('');
+    if (refresher) {
+      completeRefreshLater(refresher);
+    }
+  }
+
+  protected clearSearch(): void {
+    this.loadingInitialData();
+  }
+
+  /** Narrows the list on screen, cumulatively; an emptied text reloads it. */
+  protected searchItems(): void {
+    const text = this.searchBar();
+    if (text === '') {
+      this.loadingInitialData();
+    } else {
+      this.favorites.update((shown) => this.search().filter(shown, text));
+    }
+  }
+
+  /**
+   * Removes one favourite. The list reloads as soon as the delete is issued:
+   * the store runs statements in order, so the reload already sees it.
+   */
+  protected itemFavoriteSelection(item: T): void {
+    this.store
+      .toggleFavorite(item.contest_id as ContestId, item.id as ContestId, this.section().favoriteType, false, (report) => {
+        if (report === 'removing') {
+          this.getFavoriteDataFromSQLite();
+        } else if (report === 'removed') {
+          this.searchBar.set('');
+          void this.showToast(`Se quitó el cupo ${String(item.id)} de su listado de favoritos`);
+        }
+      })
+      .catch((error: unknown) => this.log.debug('No se pudo quitar el favorito: ', error));
+  }
+
+  /** The success toast waits for the delete to have run, so a failed delete is never announced as done. */
+  protected async removeAll(): Promise<void> {
+    await this.showLoadingCustom('Quitando favoritos...');
+    this.searchBar.set('');
+    try {
+      await this.store.removeAllFavorites(this.contest().id, this.section().favoriteType, (report) => {
+        if (report === 'removing') {
+          this.getFavoriteDataFromSQLite();
+        } else if (report === 'removed') {
+          void this.showToast('Se han quitado todos los cupos de su listado de favoritos');
+        }
+      });
+    } catch (error) {
+      this.log.debug('No se pudieron quitar los favoritos: ', error);
+    } finally {
+      await this.closeLoading();
+    }
+  }
+
+  /** Sends the list as shown (newest first, after any search) as plain text: the contest's name, then one line a favourite. */
+  protected async shareFavorites(): Promise<void> {
+    const contest = this.contest();
+    const text = shareText(contest.name, this.favorites().map(this.section().shareLine));
+    const outcome = await this.sharing.share(contest.name ?? '', text);
+    if (outcome === 'copied') {
+      await this.showToast('Lista copiada al portapapeles');
+    } else if (outcome === 'failed') {
+      await this.showToast('No se pudo compartir ni copiar la lista');
+    }
+  }
+
+  private async showLoadingCustom(text: string): Promise<void> {
+    this.loading = await this.loadings.create({ message: text, spinner: 'circles' });
+    await this.loading.present();
+  }
+
+  private async closeLoading(): Promise<void> {
+    await this.loading?.dismiss();
+    this.loading = null;
+  }
+
+  private async showToast(message: string): Promise<void> {
+    await this.notices.show({ message, duration: FAVORITES_TOAST_MS }, 'bottom');
+  }
+
+  private endLiveRead(): void {
+    this.liveRead?.end();
+    this.liveRead = null;
+  }
+}
