@@ -1,4 +1,6 @@
 import { ListConcursosPage } from '../pages/list-concursos/list-concursos.page';
+import { SCHOLARSHIP_SECTION } from '../pages/tabs-becas/scholarship-section';
+import { WORKPLACE_SECTION } from '../pages/tabs-plazas/workplace-section';
 import { ScreenLoader } from './navigation/screens';
 
 /**
@@ -11,14 +13,14 @@ export const ROUTES: Readonly<Record<string, ScreenLoader>> = {
   'list-concursos': () => Promise.resolve(ListConcursosPage),
   'tabs-becas': () => import('../pages/tabs-becas/tabs-becas.page').then((module) => module.TabsBecasPage),
   'tabs-plazas': () => import('../pages/tabs-plazas/tabs-plazas.page').then((module) => module.TabsPlazasPage),
-  'list-becas': () => import('../pages/list-becas/list-becas.page').then((module) => module.ListBecasPage),
-  'filtro-becas': () => import('../pages/filtro-becas/filtro-becas.page').then((module) => module.FiltroBecasPage),
-  'fav-becas': () => import('../pages/fav-becas/fav-becas.page').then((module) => module.FavBecasPage),
-  'info-becas': () => import('../pages/info-becas/info-becas.page').then((module) => module.InfoBecasPage),
-  'list-plazas': () => import('../pages/list-plazas/list-plazas.page').then((module) => module.ListPlazasPage),
-  'filtro-plazas': () => import('../pages/filtro-plazas/filtro-plazas.page').then((module) => module.FiltroPlazasPage),
-  'fav-plazas': () => import('../pages/fav-plazas/fav-plazas.page').then((module) => module.FavPlazasPage),
-  'info-plazas': () => import('../pages/info-plazas/info-plazas.page').then((module) => module.InfoPlazasPage),
+  [SCHOLARSHIP_SECTION.routes.list]: () => import('../pages/list-becas/list-becas.page').then((module) => module.ListBecasPage),
+  [SCHOLARSHIP_SECTION.routes.filter]: () => import('../pages/filtro-becas/filtro-becas.page').then((module) => module.FiltroBecasPage),
+  [SCHOLARSHIP_SECTION.routes.favorites]: () => import('../pages/fav-becas/fav-becas.page').then((module) => module.FavBecasPage),
+  [SCHOLARSHIP_SECTION.routes.info]: () => import('../pages/info-becas/info-becas.page').then((module) => module.InfoBecasPage),
+  [WORKPLACE_SECTION.routes.list]: () => import('../pages/list-plazas/list-plazas.page').then((module) => module.ListPlazasPage),
+  [WORKPLACE_SECTION.routes.filter]: () => import('../pages/filtro-plazas/filtro-plazas.page').then((module) => module.FiltroPlazasPage),
+  [WORKPLACE_SECTION.routes.favorites]: () => import('../pages/fav-plazas/fav-plazas.page').then((module) => module.FavPlazasPage),
+  [WORKPLACE_SECTION.routes.info]: () => import('../pages/info-plazas/info-plazas.page').then((module) => module.InfoPlazasPage),
   'int-plaza': () => import('../pages/int-plaza/int-plaza.page').then((module) => module.IntPlazaPage),
   'int-beca': () => import('../pages/int-beca/int-beca.page').then((module) => module.IntBecaPage),
   listado: () => import('../pages/listado/listado.page').then((module) => module.ListadoPage),

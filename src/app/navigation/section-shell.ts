@@ -2,9 +2,9 @@ import { afterNextRender, DestroyRef, Directive, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 
 import { EventBusService } from '../events/event-bus.service';
-import { Topic } from '../events/topics';
 import { LiveRead } from '../remote/remote-database';
-import { FavoriteTakenConfig, FavoriteTakenWatch } from '../section/favorite-taken-watch';
+import { FavoriteTakenWatch } from '../section/favorite-taken-watch';
+import { SECTION } from '../section/section-description';
 import { ContestScreen } from './contest-screen';
 import { contestToParams } from './contest-params';
 import { SCREENS } from './screens';
@@ -25,20 +25,15 @@ export abstract class SectionShell extends ContestScreen {
   /** The section's contest, handed to each tab's root screen as its parameters. */
   protected readonly details = this.contest;
 
-  // The subclass hands its configuration through super(); nothing here is injected.
-  /* eslint-disable @angular-eslint/prefer-inject */
-  constructor(
-    backTopic: Extract<Topic, 'volverBecas' | 'volverPlazas'>,
-    private readonly taken: FavoriteTakenConfig,
-  ) {
-    /* eslint-enable @angular-eslint/prefer-inject */
+  constructor() {
     super();
+    const { backTopic, path, favoriteType, texts } = inject(SECTION);
     const until = inject(DestroyRef);
     inject(EventBusService).subscribe(backTopic, () => this.goBack(), until);
     until.onDestroy(() => this.takenRead?.end());
     // Once the section's first screen is drawn: its start-up comes first, and the contest is set by then.
     afterNextRender(() => {
-      this.takenRead = this.takenWatch.start(this.details().id, this.taken);
+      this.takenRead = this.takenWatch.start(this.details().id, { path, favoriteType, message: texts.taken });
     });
   }
 

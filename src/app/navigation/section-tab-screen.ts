@@ -1,7 +1,7 @@
 import { Directive, inject } from '@angular/core';
 
 import { EventBusService } from '../events/event-bus.service';
-import { Topic } from '../events/topics';
+import { SECTION } from '../section/section-description';
 import { ContestScreen } from './contest-screen';
 import { SectionTabSelector } from './section-tab-selector';
 import { ScreenDepth, screenBack } from './shown-screen.service';
@@ -15,7 +15,8 @@ import { ScreenDepth, screenBack } from './shown-screen.service';
 export abstract class SectionTabScreen extends ContestScreen {
   protected readonly events = inject(EventBusService);
 
-  protected abstract readonly backTopic: Extract<Topic, 'volverBecas' | 'volverPlazas'>;
+  /** The section the screen belongs to. */
+  protected readonly section = inject(SECTION);
 
   constructor() {
     super();
@@ -27,6 +28,6 @@ export abstract class SectionTabScreen extends ContestScreen {
   }
 
   protected goBack(): void {
-    this.events.publish(this.backTopic, this.contest());
+    this.events.publish(this.section.backTopic, this.contest());
   }
 }

@@ -5,7 +5,6 @@ import { ContestBannerComponent } from '../../components/contest-banner/contest-
 import { FilterSelectComponent } from '../../components/filter-select/filter-select.component';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
 
-import { Topic } from '../events/topics';
 import { NoticeToastService } from '../overlays/notice-toast.service';
 import { SectionTabScreen } from '../navigation/section-tab-screen';
 import { SectionTabSelector } from '../navigation/section-tab-selector';
@@ -31,16 +30,6 @@ export interface FilterCascade<P> {
   bottom: keyof P & string;
 }
 
-/** What tells one section's filter screen from the other's. */
-export interface SectionFilterConfig<P> {
-  backTopic: Extract<Topic, 'volverBecas' | 'volverPlazas'>;
-  reloadTopic: Extract<Topic, 'loadingInitialDataScholarshipView' | 'loadingInitialDataWorkplaceView'>;
-  cascade: FilterCascade<P>;
-  newFilter: () => P;
-  /** The "Atención" text when nothing is selected. */
-  nothingSelectedMessage: string;
-}
-
 type Options = LiveList<string> | null;
 
 /**
@@ -55,23 +44,23 @@ export abstract class SectionFilterScreen<P extends Record<keyof P, string | nul
   /** None when the screen was opened alone at its route segment: then there is no tab to switch to. */
   private readonly tabs = inject(SectionTabSelector, { optional: true });
 
-  protected readonly backTopic: SectionFilterConfig<P>['backTopic'];
-  protected readonly filter: WritableSignal<P>;
+  protected readonly filter = signal<P>(this.newFilter());
   protected readonly topOptions = signal<Options>(null);
   protected readonly middleOptions = signal<Options>(null);
   protected readonly bottomOptions = signal<Options>(null);
 
-  // The subclass hands its configuration through super(); nothing here is injected.
-  // eslint-disable-next-line @angular-eslint/prefer-inject
-  protected constructor(private readonly config: SectionFilterConfig<P>) {
+  /** The filter's three fields, top to bottom. */
+  protected abstract readonly cascade: FilterCascade<P>;
+
+  constructor() {
     super();
-    this.backTopic = config.backTopic;
-    this.filter = signal(config.newFilter());
     inject(DestroyRef).onDestroy(() =>
       [this.topOptions, this.middleOptions, this.bottomOptions].forEach((options) => options()?.release()),
     );
   }
 
+  /** A filter with nothing chosen. */
+  protected abstract newFilter(): P;
   /** The three lists of a fresh or cleared filter. */
   protected abstract allOptions(): [top: LiveList<string>, middle: LiveList<string>, bottom: LiveList<string>];
   /** The middle list once a top value is chosen. */
@@ -85,28 +74,28 @@ export abstract class SectionFilterScreen<P extends Record<keyof P, string | nul
 
   /** A top choice resets the two fields below it and rebuilds their lists. */
   protected chooseTop(value: string): void {
-    const { top, middle, bottom } = this.config.cascade;
+    const { top, middle, bottom } = this.cascade;
     this.setFields({ [top]: value, [middle]: '', [bottom]: '' } as Partial<P>);
     replace(this.middleOptions, this.middleOptionsFor(value));
     replace(this.bottomOptions, this.bottomOptionsFor(value, 'TODAS'));
   }
 
   protected chooseMiddle(value: string): void {
-    const { top, middle, bottom } = this.config.cascade;
+    const { top, middle, bottom } = this.cascade;
     this.setFields({ [middle]: value, [bottom]: '' } as Partial<P>);
     replace(this.bottomOptions, this.bottomOptionsFor(this.filter()[top], value));
   }
 
   protected chooseBottom(value: string): void {
-    this.setFields({ [this.config.cascade.bottom]: value } as Partial<P>);
+    this.setFields({ [this.cascade.bottom]: value } as Partial<P>);
   }
 
   /** Applies the selection ("APLICAR FILTROS"); a field reset to "" counts as selected. */
   protected loadingFilter(): void {
     const filter = this.filter();
-    const { top, middle, bottom } = this.config.cascade;
+    const { top, middle, bottom } = this.cascade;
     if ([top, middle, bottom].every((field) => filter[field] === null)) {
-      void this.showAlertFilter('Atención', this.config.nothingSelectedMessage);
+      void this.showAlertFilter('Atención', this.section.texts.nothingSelected);
       return;
     }
     this.events.publish('filterEnabled', true);
@@ -115,9 +104,9 @@ export abstract class SectionFilterScreen<P extends Record<keyof P, string | nul
   }
 
   protected clearFilter(): void {
-    this.filter.set(this.config.newFilter());
+    this.filter.set(this.newFilter());
     this.events.publish('filterEnabled', false);
-    this.events.publish(this.config.reloadTopic);
+    this.events.publish(this.section.reloadTopic);
     this.loadAllOptions();
     void this.showToast('Se han removido los filtros aplicados');
   }
@@ -148,7 +137,7 @@ export abstract class SectionFilterScreen<P extends Record<keyof P, string | nul
   }
 
   private setFields(changes: Partial<P>): void {
-    this.filter.update((filter) => Object.assign(this.config.newFilter(), filter, changes));
+    this.filter.update((filter) => Object.assign(this.newFilter(), filter, changes));
   }
 }
 

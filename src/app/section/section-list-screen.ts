@@ -22,9 +22,7 @@ import { SectionRuleComponent } from '../../components/section-rule/section-rule
 import { SheetDownloadDirective } from '../../components/sheet-download/sheet-download.directive';
 
 import { ContestId } from '../../entities/contest-item';
-import { FavoriteTypes } from '../../entities/favorite-types';
 import { DatabaseService } from '../database.service';
-import { Topic } from '../events/topics';
 import { LogService } from '../log.service';
 import { completeRefreshLater, Refresher } from '../refresh-control';
 import { SectionTabScreen } from '../navigation/section-tab-screen';
@@ -53,15 +51,8 @@ export const LIST_SCREEN_IMPORTS = [
   CardListComponent,
 ];
 
-/** What tells one section's list screen from the other's. */
-export interface SectionListConfig<P> {
-  backTopic: Extract<Topic, 'volverBecas' | 'volverPlazas'>;
-  reloadTopic: Extract<Topic, 'loadingInitialDataScholarshipView' | 'loadingInitialDataWorkplaceView'>;
-  favoriteType: FavoriteTypes;
-  /** The filter fields, in the order they are copied from a published filter. */
-  filterFields: readonly (keyof P & string)[];
-  searchFields: readonly string[];
-}
+/** The filter fields a list screen copies from a published filter, in order. */
+export type FilterFields<P> = readonly (keyof P & string)[];
 
 /**
  * The "Listado" tab of a section. It shows an invitation until a filter is
@@ -78,29 +69,24 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
   private readonly tabs = inject(SectionTabSelector, { optional: true });
   private readonly log = inject(LogService);
 
-  protected readonly backTopic: SectionListConfig<P>['backTopic'];
   protected readonly filterAvailable = signal(false);
   /** The records on screen: a query's live list, or a narrowed copy of it. */
   protected readonly list = signal<LiveList<MarkedRecord> | null>(null);
   protected readonly searchBar = signal('');
-  private readonly search: SearchKeys;
+  private readonly search = new SearchKeys(this.section.searchFields);
+  /** The section's filter, as the last one applied left it. */
+  protected abstract readonly filter: P;
+  /** The filter's fields, in the order they are copied from a published filter. */
+  protected abstract readonly filterFields: FilterFields<P>;
 
-  // The subclass hands its configuration through super(); nothing here is injected.
-  /* eslint-disable @angular-eslint/prefer-inject */
-  protected constructor(
-    private readonly config: SectionListConfig<P>,
-    protected readonly filter: P,
-  ) {
-    /* eslint-enable @angular-eslint/prefer-inject */
+  constructor() {
     super();
-    this.backTopic = config.backTopic;
-    this.search = new SearchKeys(config.searchFields);
     addIcons({ 'arrow-dropdown': caretDown });
     const until = inject(DestroyRef);
     this.events.subscribe('getFilterParams', (payload) => this.setFilterParams(payload as Partial<P>), until);
     this.events.subscribe('filterEnabled', (enabled) => this.filterAvailable.set(enabled), until);
     this.events.subscribe(
-      config.reloadTopic,
+      this.section.reloadTopic,
       () => {
         this.searchBar.set('');
         this.clearFilter();
@@ -128,7 +114,7 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
   }
 
   protected setFilterParams(payload: Partial<P>): void {
-    for (const field of this.config.filterFields) {
+    for (const field of this.filterFields) {
       this.filter[field] = (payload[field] ?? null) as P[typeof field];
     }
     this.show(this.query(this.filter, this.contest().id));
@@ -164,7 +150,7 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
       .toggleFavorite(
         record['contest_id'] as ContestId,
         record['id'] as ContestId,
-        this.config.favoriteType,
+        this.section.favoriteType,
         isSet(record['actived']),
         (report) => {
           if (report === 'removed' || report === 'added') {
@@ -188,11 +174,11 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
 
   /** At least one filter field is not null: the query turns open fields into "TODAS", which keeps it set. */
   private isFilterSet(): boolean {
-    return this.config.filterFields.some((field) => this.filter[field] !== null);
+    return this.filterFields.some((field) => this.filter[field] !== null);
   }
 
   private clearFilter(): void {
-    for (const field of this.config.filterFields) {
+    for (const field of this.filterFields) {
       this.filter[field] = null as P[typeof field];
     }
   }

@@ -1,7 +1,9 @@
 import { Component, inject } from '@angular/core';
 
+import { SCHOLARSHIP_SECTION } from '../tabs-becas/scholarship-section';
 import { LiveList } from '../../app/remote/live-list';
-import { FILTER_SCREEN_IMPORTS, SectionFilterScreen } from '../../app/section/section-filter-screen';
+import { provideSection } from '../../app/section/section-description';
+import { FILTER_SCREEN_IMPORTS, FilterCascade, SectionFilterScreen } from '../../app/section/section-filter-screen';
 import { ScholarshipFilterParams } from './scholarship-filter-params';
 import { ScholarshipFilterService } from './scholarship-filter.service';
 
@@ -11,22 +13,21 @@ import { ScholarshipFilterService } from './scholarship-filter.service';
   templateUrl: './filtro-becas.page.html',
   styleUrl: '../../app/section/section-filter-screen.scss',
   imports: FILTER_SCREEN_IMPORTS,
-  providers: [ScholarshipFilterService],
+  providers: [provideSection(SCHOLARSHIP_SECTION), ScholarshipFilterService],
 })
 export class FiltroBecasPage extends SectionFilterScreen<ScholarshipFilterParams> {
   private readonly options = inject(ScholarshipFilterService);
+  protected readonly cascade: FilterCascade<ScholarshipFilterParams> = {
+    top: 'specialty',
+    middle: 'university',
+    bottom: 'training_center',
+  };
   protected readonly specialties = this.topOptions;
   protected readonly universities = this.middleOptions;
   protected readonly training_centers = this.bottomOptions;
 
-  constructor() {
-    super({
-      backTopic: 'volverBecas',
-      reloadTopic: 'loadingInitialDataScholarshipView',
-      cascade: { top: 'specialty', middle: 'university', bottom: 'training_center' },
-      newFilter: () => new ScholarshipFilterParams(),
-      nothingSelectedMessage: 'Para mostrar tus becas, debes seleccionar al menos un filtro',
-    });
+  protected newFilter(): ScholarshipFilterParams {
+    return new ScholarshipFilterParams();
   }
 
   protected setSpecialtySelected(specialty: string): void {

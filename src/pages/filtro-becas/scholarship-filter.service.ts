@@ -5,6 +5,7 @@ import { RemoteDatabase, RemoteRecord } from '../../app/remote/remote-database';
 import { anyOrEquals, orAny } from '../../app/section/any-value';
 import { OptionLists } from '../../app/section/option-list';
 import { ContestId } from '../../entities/contest-item';
+import { SCHOLARSHIP_SECTION } from '../tabs-becas/scholarship-section';
 
 type ScholarshipField = 'specialty' | 'university_name' | 'training_center';
 
@@ -15,7 +16,7 @@ type ScholarshipField = 'specialty' | 'university_name' | 'training_center';
  */
 @Injectable()
 export class ScholarshipFilterService {
-  private readonly lists = new OptionLists(inject(RemoteDatabase), '/scholarship');
+  private readonly lists = new OptionLists(inject(RemoteDatabase), SCHOLARSHIP_SECTION.path);
 
   getSpecialtyList(contestId: ContestId | undefined): LiveList<string> {
     return this.options('specialty', contestId);

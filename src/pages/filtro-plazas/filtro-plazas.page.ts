@@ -1,7 +1,9 @@
 import { Component, inject } from '@angular/core';
 
+import { WORKPLACE_SECTION } from '../tabs-plazas/workplace-section';
 import { LiveList } from '../../app/remote/live-list';
-import { FILTER_SCREEN_IMPORTS, SectionFilterScreen } from '../../app/section/section-filter-screen';
+import { provideSection } from '../../app/section/section-description';
+import { FILTER_SCREEN_IMPORTS, FilterCascade, SectionFilterScreen } from '../../app/section/section-filter-screen';
 import { WorkplaceFilterParams } from './workplace-filter-params';
 import { WorkplaceFilterService } from './workplace-filter.service';
 
@@ -11,22 +13,17 @@ import { WorkplaceFilterService } from './workplace-filter.service';
   templateUrl: './filtro-plazas.page.html',
   styleUrl: '../../app/section/section-filter-screen.scss',
   imports: FILTER_SCREEN_IMPORTS,
-  providers: [WorkplaceFilterService],
+  providers: [provideSection(WORKPLACE_SECTION), WorkplaceFilterService],
 })
 export class FiltroPlazasPage extends SectionFilterScreen<WorkplaceFilterParams> {
   private readonly options = inject(WorkplaceFilterService);
+  protected readonly cascade: FilterCascade<WorkplaceFilterParams> = { top: 'difficulty', middle: 'service', bottom: 'location' };
   protected readonly difficulties = this.topOptions;
   protected readonly servicies = this.middleOptions;
   protected readonly locations = this.bottomOptions;
 
-  constructor() {
-    super({
-      backTopic: 'volverPlazas',
-      reloadTopic: 'loadingInitialDataWorkplaceView',
-      cascade: { top: 'difficulty', middle: 'service', bottom: 'location' },
-      newFilter: () => new WorkplaceFilterParams(),
-      nothingSelectedMessage: 'Para mostrar tus plazas, debes seleccionar al menos un filtro',
-    });
+  protected newFilter(): WorkplaceFilterParams {
+    return new WorkplaceFilterParams();
   }
 
   protected setDifficultySelected(difficulty: string): void {

@@ -6,6 +6,7 @@ import { valueEquals } from '../../app/remote/value-rules';
 import { ANY_VALUE, anyOrEquals, orAny } from '../../app/section/any-value';
 import { OptionLists } from '../../app/section/option-list';
 import { ContestId } from '../../entities/contest-item';
+import { WORKPLACE_SECTION } from '../tabs-plazas/workplace-section';
 
 type WorkplaceField = 'dificulty' | 'service' | 'location';
 
@@ -20,7 +21,7 @@ type WorkplaceField = 'dificulty' | 'service' | 'location';
  */
 @Injectable()
 export class WorkplaceFilterService {
-  private readonly lists = new OptionLists(inject(RemoteDatabase), '/workplaces');
+  private readonly lists = new OptionLists(inject(RemoteDatabase), WORKPLACE_SECTION.path);
 
   /** Records whose level is not a text are passed over. */
   getDifficultyList(contestId: ContestId | undefined): LiveList<string> {

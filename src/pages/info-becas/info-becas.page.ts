@@ -1,20 +1,18 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
 
-import { ContestBannerComponent } from '../../components/contest-banner/contest-banner.component';
-import { InformationEntriesComponent } from '../../components/information-entries/information-entries.component';
-import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
-import { SectionInfoScreen } from '../../app/section/section-info-screen';
+import { SectionTabScreen } from '../../app/navigation/section-tab-screen';
+import { provideSection } from '../../app/section/section-description';
+import { SectionInfoScreen } from '../../app/section/info/section-info-screen';
+import { SCHOLARSHIP_SECTION } from '../tabs-becas/scholarship-section';
 import { ScholarshipInformationService } from './scholarship-information.service';
 
 /** "Informacion" of the scholarship section. */
 @Component({
   selector: 'page-info-becas',
-  templateUrl: '../../app/section/section-info-screen.html',
-  imports: [IonContent, SectionHeaderComponent, ContestBannerComponent, InformationEntriesComponent],
-  providers: [ScholarshipInformationService],
+  template: '<app-section-info [information]="information" [contest]="contest()" (back)="goBack()"></app-section-info>',
+  imports: [SectionInfoScreen],
+  providers: [provideSection(SCHOLARSHIP_SECTION), ScholarshipInformationService],
 })
-export class InfoBecasPage extends SectionInfoScreen {
-  protected readonly sectionTitle = 'Becas';
-  protected readonly backTopic = 'volverBecas';
+export class InfoBecasPage extends SectionTabScreen {
+  protected readonly information = inject(ScholarshipInformationService);
 }

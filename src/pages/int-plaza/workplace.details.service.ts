@@ -3,6 +3,7 @@ import { inject, Injectable, OnDestroy } from '@angular/core';
 import { LiveRead, RemoteDatabase, RemoteRecord } from '../../app/remote/remote-database';
 import { valueEquals } from '../../app/remote/value-rules';
 import { WorkplaceItem } from '../../entities/workplace-item';
+import { WORKPLACE_SECTION } from '../tabs-plazas/workplace-section';
 
 /** Finds the full record of one workplace for its detail screen; its reads end with the screen. */
 @Injectable()
@@ -16,7 +17,7 @@ export class WorkplaceDetailsService implements OnDestroy {
    * delivered is what the screen keeps.
    */
   getDetailInformationByWorkplace(workplace: WorkplaceItem, show: (record: RemoteRecord) => void): LiveRead {
-    const read = this.remote.childAddedRead('/workplaces', (records) => {
+    const read = this.remote.childAddedRead(WORKPLACE_SECTION.path, (records) => {
       for (const record of records) {
         if (valueEquals(record['contest_id'], workplace.contest_id) && valueEquals(record['id'], workplace.id)) {
           show(record);

@@ -7,13 +7,13 @@ import { RemoteDatabase } from '../../app/remote/remote-database';
 import { FilteredQuery, runFilteredQuery } from '../../app/section/filtered-query';
 import { MarkedRecord } from '../../app/section/marked-record';
 import { ContestId } from '../../entities/contest-item';
-import { FavoriteTypes } from '../../entities/favorite-types';
+import { SCHOLARSHIP_SECTION } from '../tabs-becas/scholarship-section';
 import { ScholarshipFilterParams } from '../filtro-becas/scholarship-filter-params';
 
 const SCHOLARSHIPS: FilteredQuery<ScholarshipFilterParams> = {
-  path: '/scholarship',
+  path: SCHOLARSHIP_SECTION.path,
   fields: { specialty: 'specialty', university: 'university_name', training_center: 'training_center' },
-  kind: FavoriteTypes.SCHOLARSHIP_FAVORITE,
+  kind: SCHOLARSHIP_SECTION.favoriteType,
 };
 
 /** The quotas of a contest that match the scholarship filter, with their favourite marks. */

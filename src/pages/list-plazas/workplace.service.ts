@@ -7,13 +7,13 @@ import { RemoteDatabase } from '../../app/remote/remote-database';
 import { FilteredQuery, runFilteredQuery } from '../../app/section/filtered-query';
 import { MarkedRecord } from '../../app/section/marked-record';
 import { ContestId } from '../../entities/contest-item';
-import { FavoriteTypes } from '../../entities/favorite-types';
+import { WORKPLACE_SECTION } from '../tabs-plazas/workplace-section';
 import { WorkplaceFilterParams } from '../filtro-plazas/workplace-filter-params';
 
 const WORKPLACES: FilteredQuery<WorkplaceFilterParams> = {
-  path: '/workplaces',
+  path: WORKPLACE_SECTION.path,
   fields: { difficulty: 'dificulty', service: 'service', location: 'location' },
-  kind: FavoriteTypes.WORKPLACE_FAVORITE,
+  kind: WORKPLACE_SECTION.favoriteType,
 };
 
 /**

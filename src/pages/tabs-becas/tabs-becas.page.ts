@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 
 import { SectionTab, SectionTabsComponent } from '../../components/section-tabs/section-tabs.component';
+import { SCHOLARSHIP_SECTION } from './scholarship-section';
 import { SectionShell } from '../../app/navigation/section-shell';
-import { Topics } from '../../app/events/topics';
-import { FavoriteTypes } from '../../entities/favorite-types';
+import { provideSection } from '../../app/section/section-description';
 import { ListBecasPage } from '../list-becas/list-becas.page';
 import { FiltroBecasPage } from '../filtro-becas/filtro-becas.page';
 import { FavBecasPage } from '../fav-becas/fav-becas.page';
@@ -14,6 +14,7 @@ import { InfoBecasPage } from '../info-becas/info-becas.page';
   selector: 'page-tabs-becas',
   template: '<app-section-tabs [tabs]="tabs" [params]="details()"></app-section-tabs>',
   imports: [SectionTabsComponent],
+  providers: [provideSection(SCHOLARSHIP_SECTION)],
 })
 export class TabsBecasPage extends SectionShell {
   protected readonly listadoRoot = ListBecasPage;
@@ -27,12 +28,4 @@ export class TabsBecasPage extends SectionShell {
     { name: 'favoritos', title: 'Favoritos', icon: 'star-outline', root: this.favoritosRoot },
     { name: 'informacion', title: 'Informacion', icon: 'information-circle', root: this.informacionRoot },
   ];
-
-  constructor() {
-    super(Topics.volverBecas, {
-      path: '/scholarship',
-      favoriteType: FavoriteTypes.SCHOLARSHIP_FAVORITE,
-      message: (id) => `El cupo ${id} ya fue asignado`,
-    });
-  }
 }

@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 
 import { SectionTab, SectionTabsComponent } from '../../components/section-tabs/section-tabs.component';
+import { WORKPLACE_SECTION } from './workplace-section';
 import { SectionShell } from '../../app/navigation/section-shell';
-import { Topics } from '../../app/events/topics';
-import { FavoriteTypes } from '../../entities/favorite-types';
+import { provideSection } from '../../app/section/section-description';
 import { ListPlazasPage } from '../list-plazas/list-plazas.page';
 import { FiltroPlazasPage } from '../filtro-plazas/filtro-plazas.page';
 import { FavPlazasPage } from '../fav-plazas/fav-plazas.page';
@@ -14,6 +14,7 @@ import { InfoPlazasPage } from '../info-plazas/info-plazas.page';
   selector: 'page-tabs-plazas',
   template: '<app-section-tabs [tabs]="tabs" [params]="details()"></app-section-tabs>',
   imports: [SectionTabsComponent],
+  providers: [provideSection(WORKPLACE_SECTION)],
 })
 export class TabsPlazasPage extends SectionShell {
   protected readonly listPlazasRoot = ListPlazasPage;
@@ -27,12 +28,4 @@ export class TabsPlazasPage extends SectionShell {
     { name: 'favoritos', title: 'Favoritos', icon: 'star-outline', root: this.favPlazasRoot },
     { name: 'informacion', title: 'Informacion', icon: 'information-circle', root: this.infoPlazasRoot },
   ];
-
-  constructor() {
-    super(Topics.volverPlazas, {
-      path: '/workplaces',
-      favoriteType: FavoriteTypes.WORKPLACE_FAVORITE,
-      message: (id) => `La plaza ${id} ya fue ocupada`,
-    });
-  }
 }

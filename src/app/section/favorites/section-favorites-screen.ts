@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, OnInit, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, output, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonIcon, IonRefresher, IonRefresherContent, LoadingController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { caretDown, shareSocial } from 'ionicons/icons';
@@ -21,6 +21,7 @@ import { shareText } from '../share-text';
 import { FavoritesListComponent } from './favorites-list.component';
 import { FavoritesRemoveAllComponent } from './favorites-remove-all.component';
 import { FavoritesSearchComponent } from './favorites-search.component';
+import { SECTION } from '../section-description';
 import { SectionFavorites } from './section-favorites';
 
 /** How long the favourites screens' toasts stay. */
@@ -32,7 +33,7 @@ export const FAVORITES_TOAST_MS = 3000;
  * with search, pull-to-refresh, sharing and removals. It owns the list on
  * screen; its parts (the list, the search field, the "remove all" button)
  * show it and report what the user asks for. A section's screen hosts it,
- * hands it the section and the contest, and reloads it on each entry.
+ * hands it how its records show and the contest, and reloads it on each entry.
  */
 @Component({
   selector: 'app-section-favorites',
@@ -63,7 +64,9 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
   private readonly loadings = inject(LoadingController);
   private readonly sharing = inject(ListSharingService);
 
-  readonly section = input.required<SectionFavorites<T>>();
+  /** The section the screen belongs to. */
+  protected readonly section = inject(SECTION);
+  readonly parts = input.required<SectionFavorites<T>>();
   readonly contest = input.required<ContestItem>();
   /** The user asks to leave the section. */
   readonly back = output<void>();
@@ -71,7 +74,7 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
   /** The favourites on screen: the full joined list, or a search's narrowing of it. */
   protected readonly favorites = signal<readonly T[]>([]);
   protected readonly searchBar = signal('');
-  private readonly search = computed(() => new SearchKeys(this.section().searchFields));
+  private readonly search = new SearchKeys(this.section.searchFields);
   private liveRead: LiveRead | null = null;
   /** Only the latest load may fill the list: an earlier load's late answer is dropped. */
   private loads = 0;
@@ -97,15 +100,15 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
     this.favorites.set([]);
     const load = ++this.loads;
     const contestId = this.contest().id;
-    this.store.listFavorites(contestId, this.section().favoriteType).then(
+    this.store.listFavorites(contestId, this.section.favoriteType).then(
       (rows) => {
         if (load !== this.loads) {
           return;
         }
         this.liveRead = this.remote.listRead(
-          this.section().path,
+          this.section.path,
           (records) => {
-            const contestRecords = records.filter((record) => valueEquals(record['contest_id'], contestId)).map(this.section().copy);
+            const contestRecords = records.filter((record) => valueEquals(record['contest_id'], contestId)).map(this.parts().copy);
             this.favorites.set(joinFavorites(rows, contestRecords));
           },
           { contestId },
@@ -139,7 +142,7 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
     if (text === '') {
       this.loadingInitialData();
     } else {
-      this.favorites.update((shown) => this.search().filter(shown, text));
+      this.favorites.update((shown) => this.search.filter(shown, text));
     }
   }
 
@@ -149,7 +152,7 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
    */
   protected itemFavoriteSelection(item: T): void {
     this.store
-      .toggleFavorite(item.contest_id as ContestId, item.id as ContestId, this.section().favoriteType, false, (report) => {
+      .toggleFavorite(item.contest_id as ContestId, item.id as ContestId, this.section.favoriteType, false, (report) => {
         if (report === 'removing') {
           this.getFavoriteDataFromSQLite();
         } else if (report === 'removed') {
@@ -165,7 +168,7 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
     await this.showLoadingCustom('Quitando favoritos...');
     this.searchBar.set('');
     try {
-      await this.store.removeAllFavorites(this.contest().id, this.section().favoriteType, (report) => {
+      await this.store.removeAllFavorites(this.contest().id, this.section.favoriteType, (report) => {
         if (report === 'removing') {
           this.getFavoriteDataFromSQLite();
         } else if (report === 'removed') {
@@ -182,7 +185,7 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
   /** Sends the list as shown (newest first, after any search) as plain text: the contest's name, then one line a favourite. */
   protected async shareFavorites(): Promise<void> {
     const contest = this.contest();
-    const text = shareText(contest.name, this.favorites().map(this.section().shareLine));
+    const text = shareText(contest.name, this.favorites().map(this.parts().shareLine));
     const outcome = await this.sharing.share(contest.name ?? '', text);
     if (outcome === 'copied') {
       await this.showToast('Lista copiada al portapapeles');

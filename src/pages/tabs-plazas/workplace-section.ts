@@ -1,0 +1,23 @@
+import { SectionDescription } from '../../app/section/section-description';
+import { FavoriteTypes } from '../../entities/favorite-types';
+
+/** The workplace section: the workplaces ("Plazas EDF") of a contest. */
+export const WORKPLACE_SECTION: SectionDescription = {
+  title: 'Plazas EDF',
+  glyph: 'icon-maleta',
+  path: '/workplaces',
+  favoriteType: FavoriteTypes.WORKPLACE_FAVORITE,
+  backTopic: 'volverPlazas',
+  reloadTopic: 'loadingInitialDataWorkplaceView',
+  searchFields: ['id', 'dificulty', 'establishment', 'location', 'service'],
+  texts: {
+    listHeading: '¡Listado de Plazas!',
+    listInvitation: 'Define tus filtros para mostrar un listado de plazas',
+    nothingSelected: 'Para mostrar tus plazas, debes seleccionar al menos un filtro',
+    clearFilter: 'LIMPIAR',
+    favoritesEmpty: 'Tus Plazas favoritas aparecerán aquí',
+    pullingText: 'Pull to refresh',
+    taken: (id) => `La plaza ${id} ya fue ocupada`,
+  },
+  routes: { list: 'list-plazas', filter: 'filtro-plazas', favorites: 'fav-plazas', info: 'info-plazas' },
+};
