@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FavoriteTypes } from '../entities/favorite-types';
 import { DatabaseService, FavoriteStoreError, FavoriteValue, RemoveAllReport, ToggleReport } from './database.service';
 import { LogService } from './log.service';
-import { InProcessSqliteEngine } from './sqlite/in-process-sqlite-engine';
+import { InProcessSqliteEngine } from '../testing/in-process-sqlite-engine';
 import type { SqliteConnection } from './sqlite/sqlite-connection';
 import type { SqliteEngine } from './sqlite/sqlite-engine';
 import { SQLITE_ENGINE } from './sqlite/sqlite-engine-token';

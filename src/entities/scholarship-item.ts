@@ -1,5 +1,5 @@
 import { ContestId } from './contest-item';
-import { RemoteRecord } from '../app/remote/remote-database';
+import { CatalogueRecord } from './catalogue-record';
 
 /**
  * A copy of one scholarship quota. Fields hold what the record held, of the
@@ -47,7 +47,7 @@ const COPIED_FIELDS = [
   'type_quota',
 ] as const satisfies readonly (keyof ScholarshipItem)[];
 
-export function toScholarshipItem(record: RemoteRecord): ScholarshipItem {
+export function toScholarshipItem(record: CatalogueRecord): ScholarshipItem {
   const item = new ScholarshipItem();
   const fields = item as Record<string, unknown>;
   for (const field of COPIED_FIELDS) {

@@ -1,5 +1,5 @@
 import { ContestId } from './contest-item';
-import { RemoteRecord } from '../app/remote/remote-database';
+import { CatalogueRecord } from './catalogue-record';
 
 /**
  * A copy of one workplace, without its duties (`information`). Fields hold
@@ -29,7 +29,7 @@ const COPIED_FIELDS = [
   'actived',
 ] as const satisfies readonly (keyof WorkplaceItem)[];
 
-export function toWorkplaceItem(record: RemoteRecord): WorkplaceItem {
+export function toWorkplaceItem(record: CatalogueRecord): WorkplaceItem {
   const item = new WorkplaceItem();
   const fields = item as Record<string, unknown>;
   for (const field of COPIED_FIELDS) {

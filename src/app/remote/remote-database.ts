@@ -1,5 +1,5 @@
 import type { ContestId } from '../../entities/contest-item';
-import { valueEquals } from './value-rules';
+import { valueEquals } from '../../entities/value-rules';
 
 /** The three catalogue paths the app reads. */
 export type CataloguePath = '/contest' | '/scholarship' | '/workplaces';

@@ -1,4 +1,4 @@
-import { valueEquals } from '../remote/value-rules';
+import { valueEquals } from '../../entities/value-rules';
 
 /** The filter value that means any value. Option lists never offer it. */
 export const ANY_VALUE = 'TODAS';

@@ -5,7 +5,7 @@ import { FavoriteTypes } from '../../entities/favorite-types';
 import { eventually, TestDatabase } from '../../testing/local-database';
 import { DatabaseService } from '../database.service';
 import { RemoteDatabase } from '../remote/remote-database';
-import { InProcessSqliteEngine } from '../sqlite/in-process-sqlite-engine';
+import { InProcessSqliteEngine } from '../../testing/in-process-sqlite-engine';
 import { SQLITE_ENGINE } from '../sqlite/sqlite-engine-token';
 import { FavoriteTakenConfig, FavoriteTakenWatch, TAKEN_TOAST_MS } from './favorite-taken-watch';
 

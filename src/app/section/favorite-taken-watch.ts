@@ -6,7 +6,7 @@ import { DatabaseService, FavoriteValue } from '../database.service';
 import { LogService } from '../log.service';
 import { NoticeToastService } from '../overlays/notice-toast.service';
 import { CataloguePath, LiveRead, RemoteDatabase, RemoteRecord } from '../remote/remote-database';
-import { hasValue, valueEquals } from '../remote/value-rules';
+import { hasValue, valueEquals } from '../../entities/value-rules';
 
 /** How long the notice of a taken favourite stays. */
 export const TAKEN_TOAST_MS = 5000;

@@ -1,5 +1,5 @@
 import { FavoriteRow } from '../database.service';
-import { readNumber } from '../remote/value-rules';
+import { readNumber } from '../../entities/value-rules';
 
 /**
  * The favourites list: for each stored row, newest first, the contest's

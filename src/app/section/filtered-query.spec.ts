@@ -6,7 +6,7 @@ import { eventually, TestDatabase } from '../../testing/local-database';
 import { DatabaseService } from '../database.service';
 import { LogService } from '../log.service';
 import { CataloguePath, LiveRead, RemoteDatabase, RemoteRecord } from '../remote/remote-database';
-import { InProcessSqliteEngine } from '../sqlite/in-process-sqlite-engine';
+import { InProcessSqliteEngine } from '../../testing/in-process-sqlite-engine';
 import type { SqliteEngine } from '../sqlite/sqlite-engine';
 import { SQLITE_ENGINE } from '../sqlite/sqlite-engine-token';
 import { FilteredQuery, FilteredQuerySources, runFilteredQuery } from './filtered-query';

@@ -4,7 +4,7 @@ import { DatabaseService, FavoriteValue } from '../database.service';
 import { LogService } from '../log.service';
 import { LiveList } from '../remote/live-list';
 import { CataloguePath, RemoteDatabase, RemoteRecord } from '../remote/remote-database';
-import { valueEquals } from '../remote/value-rules';
+import { valueEquals } from '../../entities/value-rules';
 import { ANY_VALUE, orAny } from './any-value';
 import { FAVORITE_MARK, MarkedRecord } from './marked-record';
 import { trimSpaces } from './trim-spaces';

@@ -2,7 +2,7 @@ import { ContestId } from '../../entities/contest-item';
 import { compareChildValues } from '../remote/child-order';
 import { LiveList } from '../remote/live-list';
 import { CataloguePath, RemoteDatabase, RemoteRecord } from '../remote/remote-database';
-import { valueEquals } from '../remote/value-rules';
+import { valueEquals } from '../../entities/value-rules';
 
 /** One selection list of a filter screen: the distinct values of one field among a contest's records. */
 export interface OptionListQuery {

@@ -6,7 +6,7 @@ import { FilterSelectComponent } from '../../components/filter-select/filter-sel
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
 
 import { NoticeToastService } from '../overlays/notice-toast.service';
-import { SectionTabScreen } from '../navigation/section-tab-screen';
+import { SectionTabScreen } from './section-tab-screen';
 import { SectionTabSelector } from '../navigation/section-tab-selector';
 import { LiveList } from '../remote/live-list';
 

@@ -1,4 +1,4 @@
-import { cardText } from '../../components/card-list/card-text';
+import { cardText } from '../../entities/card-text';
 
 /**
  * One record of a shared list, on one line: the fields that have a text, in

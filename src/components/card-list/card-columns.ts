@@ -1,7 +1,7 @@
-import { hasValue } from '../../app/remote/value-rules';
+import { hasValue } from '../../entities/value-rules';
 import { SheetColumn } from '../../app/sheet/csv-sheet';
 import { cardState } from '../card-footer/card-state';
-import { cardText } from './card-text';
+import { cardText } from '../../entities/card-text';
 
 /** A field a card shows, under its label. */
 export interface CardField {

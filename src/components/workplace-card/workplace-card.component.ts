@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
-import { hasValue } from '../../app/remote/value-rules';
+import { hasValue } from '../../entities/value-rules';
 import { CardFooterComponent } from '../card-footer/card-footer.component';
-import { cardText } from '../card-list/card-text';
+import { cardText } from '../../entities/card-text';
 
 /** The labelled rows of the card, by field, in display order; the service's label may be given by the screen. */
 export const WORKPLACE_ROWS = {

@@ -3,7 +3,7 @@ import { ViewWillEnter } from '@ionic/angular';
 
 import { QUOTA_CARD_COLUMNS } from '../../components/quota-card/quota-card-columns';
 import { ScholarshipItem, toScholarshipItem } from '../../entities/scholarship-item';
-import { SectionTabScreen } from '../../app/navigation/section-tab-screen';
+import { SectionTabScreen } from '../../app/section/section-tab-screen';
 import { provideSection } from '../../app/section/section-description';
 import { SectionFavorites } from '../../app/section/favorites/section-favorites';
 import { SectionFavoritesScreen } from '../../app/section/favorites/section-favorites-screen';

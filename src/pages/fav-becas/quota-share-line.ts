@@ -1,7 +1,7 @@
 import { ScholarshipItem } from '../../entities/scholarship-item';
 import { shareLine } from '../../app/section/share-text';
-import { cardText } from '../../components/card-list/card-text';
-import { hasValue } from '../../app/remote/value-rules';
+import { cardText } from '../../entities/card-text';
+import { hasValue } from '../../entities/value-rules';
 
 /** A favourite quota in the shared list: its number, specialty, university, training centre and state. */
 export function quotaShareLine(quota: ScholarshipItem): string {

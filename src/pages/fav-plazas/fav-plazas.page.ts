@@ -3,7 +3,7 @@ import { IonNav, ViewWillEnter } from '@ionic/angular';
 
 import { WORKPLACE_CARD_COLUMNS } from '../../components/workplace-card/workplace-card-columns';
 import { toWorkplaceItem, WorkplaceItem } from '../../entities/workplace-item';
-import { SectionTabScreen } from '../../app/navigation/section-tab-screen';
+import { SectionTabScreen } from '../../app/section/section-tab-screen';
 import { provideSection } from '../../app/section/section-description';
 import { SectionFavorites } from '../../app/section/favorites/section-favorites';
 import { SectionFavoritesScreen } from '../../app/section/favorites/section-favorites-screen';

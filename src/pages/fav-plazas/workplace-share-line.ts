@@ -1,7 +1,7 @@
 import { WorkplaceItem } from '../../entities/workplace-item';
 import { shareLine } from '../../app/section/share-text';
-import { cardText } from '../../components/card-list/card-text';
-import { hasValue } from '../../app/remote/value-rules';
+import { cardText } from '../../entities/card-text';
+import { hasValue } from '../../entities/value-rules';
 
 /** A favourite workplace in the shared list: its number, establishment, commune, service, level and state. */
 export function workplaceShareLine(workplace: WorkplaceItem): string {

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 
 import { LiveList } from '../../app/remote/live-list';
 import { RemoteDatabase, RemoteRecord } from '../../app/remote/remote-database';
-import { valueEquals } from '../../app/remote/value-rules';
+import { valueEquals } from '../../entities/value-rules';
 import { ANY_VALUE, anyOrEquals, orAny } from '../../app/section/any-value';
 import { OptionLists } from '../../app/section/option-list';
 import { ContestId } from '../../entities/contest-item';

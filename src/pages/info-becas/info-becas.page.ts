@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 
-import { SectionTabScreen } from '../../app/navigation/section-tab-screen';
+import { SectionTabScreen } from '../../app/section/section-tab-screen';
 import { provideSection } from '../../app/section/section-description';
 import { SectionInfoScreen } from '../../app/section/info/section-info-screen';
 import { SCHOLARSHIP_SECTION } from '../tabs-becas/scholarship-section';

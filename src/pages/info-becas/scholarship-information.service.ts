@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 
 import { LiveList } from '../../app/remote/live-list';
 import { listEntries, RemoteDatabase, RemoteRecord } from '../../app/remote/remote-database';
-import { isSet, valueEquals } from '../../app/remote/value-rules';
+import { isSet, valueEquals } from '../../entities/value-rules';
 import { ContestItem } from '../../entities/contest-item';
 import { InformationEntry } from '../../entities/information-entry';
 

@@ -7,7 +7,7 @@ import { DutyEntry } from '../../entities/information-entry';
 import { WorkplaceItem } from '../../entities/workplace-item';
 import { SectionRuleComponent } from '../../components/section-rule/section-rule.component';
 import { listEntries, RemoteRecord } from '../../app/remote/remote-database';
-import { hasValue } from '../../app/remote/value-rules';
+import { hasValue } from '../../entities/value-rules';
 import { SectionTabSelector } from '../../app/navigation/section-tab-selector';
 import { ScreenDepth, screenBack } from '../../app/navigation/shown-screen.service';
 import { WorkplaceDetailsService } from './workplace.details.service';

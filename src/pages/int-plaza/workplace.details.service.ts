@@ -1,7 +1,7 @@
 import { inject, Injectable, OnDestroy } from '@angular/core';
 
 import { LiveRead, RemoteDatabase, RemoteRecord } from '../../app/remote/remote-database';
-import { valueEquals } from '../../app/remote/value-rules';
+import { valueEquals } from '../../entities/value-rules';
 import { WorkplaceItem } from '../../entities/workplace-item';
 import { WORKPLACE_SECTION } from '../tabs-plazas/workplace-section';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { DatabaseService } from '../../app/database.service';
 import { RemoteDatabase } from '../../app/remote/remote-database';
-import { InProcessSqliteEngine } from '../../app/sqlite/in-process-sqlite-engine';
+import { InProcessSqliteEngine } from '../../testing/in-process-sqlite-engine';
 import { SQLITE_ENGINE } from '../../app/sqlite/sqlite-engine-token';
 import { FavoriteTypes } from '../../entities/favorite-types';
 import { eventually, TestDatabase } from '../../testing/local-database';

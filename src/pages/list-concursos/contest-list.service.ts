@@ -3,7 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { ContestId, ContestItem } from '../../entities/contest-item';
 import { LiveList } from '../../app/remote/live-list';
 import { CataloguePath, hasContest, RemoteDatabase, RemoteRecord } from '../../app/remote/remote-database';
-import { isSet } from '../../app/remote/value-rules';
+import { isSet } from '../../entities/value-rules';
 
 /** How long a delivery of the contests waits before its items are shown. */
 export const CONTEST_APPEND_DELAY_MS = 3000;

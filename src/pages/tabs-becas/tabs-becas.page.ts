@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 
-import { SectionTab, SectionTabsComponent } from '../../components/section-tabs/section-tabs.component';
+import { SectionTab, SectionTabsComponent } from '../../app/navigation/section-tabs/section-tabs.component';
 import { SCHOLARSHIP_SECTION } from './scholarship-section';
-import { SectionShell } from '../../app/navigation/section-shell';
+import { SectionShell } from '../../app/section/section-shell';
 import { provideSection } from '../../app/section/section-description';
 import { ListBecasPage } from '../list-becas/list-becas.page';
 import { FiltroBecasPage } from '../filtro-becas/filtro-becas.page';

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 
-import { SectionTab, SectionTabsComponent } from '../../components/section-tabs/section-tabs.component';
+import { SectionTab, SectionTabsComponent } from '../../app/navigation/section-tabs/section-tabs.component';
 import { WORKPLACE_SECTION } from './workplace-section';
-import { SectionShell } from '../../app/navigation/section-shell';
+import { SectionShell } from '../../app/section/section-shell';
 import { provideSection } from '../../app/section/section-description';
 import { ListPlazasPage } from '../list-plazas/list-plazas.page';
 import { FiltroPlazasPage } from '../filtro-plazas/filtro-plazas.page';

@@ -14,7 +14,7 @@ import { NoticeToastService } from '../../overlays/notice-toast.service';
 import { LogService } from '../../log.service';
 import { completeRefreshLater, Refresher } from '../../refresh-control';
 import { LiveRead, RemoteDatabase } from '../../remote/remote-database';
-import { valueEquals } from '../../remote/value-rules';
+import { valueEquals } from '../../../entities/value-rules';
 import { joinFavorites } from '../favorites-join';
 import { SearchKeys } from '../search-keys';
 import { shareText } from '../share-text';

@@ -3,11 +3,11 @@ import { IonNav } from '@ionic/angular';
 
 import { EventBusService } from '../events/event-bus.service';
 import { LiveRead } from '../remote/remote-database';
-import { FavoriteTakenWatch } from '../section/favorite-taken-watch';
-import { SECTION } from '../section/section-description';
-import { ContestScreen } from './contest-screen';
-import { contestToParams } from './contest-params';
-import { SCREENS } from './screens';
+import { FavoriteTakenWatch } from './favorite-taken-watch';
+import { SECTION } from './section-description';
+import { ContestScreen } from '../navigation/contest-screen';
+import { contestToParams } from '../navigation/contest-params';
+import { SCREENS } from '../navigation/screens';
 
 /**
  * A section's tab shell: hands its contest to its four tabs and, when a tab

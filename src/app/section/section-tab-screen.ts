@@ -1,10 +1,10 @@
 import { Directive, inject } from '@angular/core';
 
 import { EventBusService } from '../events/event-bus.service';
-import { SECTION } from '../section/section-description';
-import { ContestScreen } from './contest-screen';
-import { SectionTabSelector } from './section-tab-selector';
-import { ScreenDepth, screenBack } from './shown-screen.service';
+import { SECTION } from './section-description';
+import { ContestScreen } from '../navigation/contest-screen';
+import { SectionTabSelector } from '../navigation/section-tab-selector';
+import { ScreenDepth, screenBack } from '../navigation/shown-screen.service';
 
 /**
  * A tab screen of a section: its back control, the phone's back key and the

@@ -1,7 +1,7 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { runStatement, runStatements } from './run-statement';
-import type { SqliteConnection } from './sqlite-connection';
-import type { SqliteEngine } from './sqlite-engine';
+import { runStatement, runStatements } from '../app/sqlite/run-statement';
+import type { SqliteConnection } from '../app/sqlite/sqlite-connection';
+import type { SqliteEngine } from '../app/sqlite/sqlite-engine';
 
 /**
  * The WASM SQLite in the current thread, for Node (where it only keeps

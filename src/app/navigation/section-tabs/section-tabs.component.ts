@@ -3,7 +3,7 @@ import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton } from '@ion
 import { addIcons } from 'ionicons';
 import { apps, informationCircle, options, starOutline } from 'ionicons/icons';
 
-import { SectionTabSelector } from '../../app/navigation/section-tab-selector';
+import { SectionTabSelector } from '../section-tab-selector';
 
 /** One tab of a section, in tab bar order. */
 export interface SectionTab {
