@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
 
+import { CREATE_FAVORITES_TABLE } from '../src/app/favorites-table.mts';
 import { startAppServers } from './app-servers.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -43,8 +44,8 @@ try {
   }
 
   const rows = [
-    ['the tab that owns the database', await owner.evaluate(lookUps, { count: LOOKUPS, sql: SQL })],
-    ['a second tab, through the first', await other.evaluate(lookUps, { count: LOOKUPS, sql: SQL })],
+    ['the tab that owns the database', await owner.evaluate(lookUps, { count: LOOKUPS, sql: SQL, createTable: CREATE_FAVORITES_TABLE })],
+    ['a second tab, through the first', await other.evaluate(lookUps, { count: LOOKUPS, sql: SQL, createTable: CREATE_FAVORITES_TABLE })],
   ];
   console.log(`Favourite look-ups, ${LOOKUPS} one after the other (ms per statement):`);
   console.log('| tab | first (opens) | median | 95th percentile | all | per second |');
@@ -56,7 +57,7 @@ try {
   }
 
   await owner.close();
-  const takeOver = await other.evaluate(lookUps, { count: 1, sql: SQL });
+  const takeOver = await other.evaluate(lookUps, { count: 1, sql: SQL, createTable: CREATE_FAVORITES_TABLE });
   console.log(`Hand-over: the second tab's first statement after the first tab closed took ${takeOver.first.toFixed(1)} ms.`);
 } catch (error) {
   console.error(error);
@@ -90,8 +91,8 @@ function startWorker(url) {
     });
 }
 
-/** In the page: `count` look-ups of different keys, each sent once the one before is answered. */
-async function lookUps({ count, sql }) {
+/** In the page: the favourites table made as the app makes it, then `count` look-ups of different keys, each sent once the one before is answered. */
+async function lookUps({ count, sql, createTable }) {
   const send = window.__benchSend;
   const times = [];
   let started = performance.now();
@@ -99,7 +100,7 @@ async function lookUps({ count, sql }) {
   await send({
     kind: 'run',
     fileName: 'data.db',
-    sql: 'CREATE TABLE IF NOT EXISTS favitems(id INTEGER PRIMARY KEY AUTOINCREMENT, contest_id TEXT, favid TEXT, type TEXT)',
+    sql: createTable,
     values: [],
   });
   const first = performance.now() - started;

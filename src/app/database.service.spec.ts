@@ -6,6 +6,7 @@ import { InProcessSqliteEngine } from '../testing/in-process-sqlite-engine';
 import type { SqliteConnection } from './sqlite/sqlite-connection';
 import type { SqliteEngine } from './sqlite/sqlite-engine';
 import { SQLITE_ENGINE } from './sqlite/sqlite-engine-token';
+import { CREATE_FAVORITES_TABLE } from './favorites-table.mjs';
 
 const S = FavoriteTypes.SCHOLARSHIP_FAVORITE;
 const W = FavoriteTypes.WORKPLACE_FAVORITE;
@@ -155,9 +156,7 @@ describe('DatabaseService', () => {
       expect(store.unavailable()).toBe(true);
 
       // Another tab made the table meanwhile.
-      await (
-        await inner.open('data.db')
-      ).run('CREATE TABLE favitems(id INTEGER PRIMARY KEY AUTOINCREMENT, contest_id TEXT, favid TEXT, type TEXT)', []);
+      await (await inner.open('data.db')).run(CREATE_FAVORITES_TABLE, []);
       refuse = false;
       expect(await store.isFavorite(7, 12, S)).toBe(false);
       expect(store.unavailable()).toBe(false);

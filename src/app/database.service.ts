@@ -5,6 +5,7 @@ import { FavoriteTypes } from '../entities/favorite-types';
 import { LogService } from './log.service';
 import type { SqliteBatchResult, SqliteConnection, SqliteRow, SqliteStatement, SqliteValue } from './sqlite/sqlite-connection';
 import { SQLITE_ENGINE } from './sqlite/sqlite-engine-token';
+import { CREATE_FAVORITES_TABLE } from './favorites-table.mjs';
 
 /** A field of a remote record as a favourite key takes it. */
 export type FavoriteValue = string | number | null | undefined;
@@ -35,7 +36,6 @@ export class FavoriteStoreError extends Error {
 }
 
 const DATABASE_FILE = 'data.db';
-const CREATE_TABLE = 'CREATE TABLE IF NOT EXISTS favitems(id INTEGER PRIMARY KEY AUTOINCREMENT, contest_id TEXT, favid TEXT, type TEXT)';
 const SELECT_KEY = 'SELECT * FROM favitems WHERE contest_id = ? AND favid = ? AND type = ?';
 const DELETE_KEY = 'DELETE FROM favitems WHERE contest_id = ? AND favid = ? AND type = ?';
 const INSERT_KEY = 'INSERT INTO favitems(contest_id, favid, type) VALUES (?, ?, ?)';
@@ -130,7 +130,7 @@ export class DatabaseService {
 
   private createDatabase(): void {
     this.log.debug('Create Database executing...');
-    this.issue(CREATE_TABLE, []).then(
+    this.issue(CREATE_FAVORITES_TABLE, []).then(
       () => this.log.debug('Executed SQL: CREATE TABLE favitems'),
       (error: FavoriteStoreError) => {
         if (error.stage === 'open') {
