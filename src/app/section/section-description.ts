@@ -26,6 +26,8 @@ export interface SectionTexts {
   listInvitation: string;
   /** The filter tab's "Atención" text when nothing is selected. */
   nothingSelected: string;
+  /** The filter tab's three fields, top to bottom. */
+  filterLabels: { top: string; middle: string; bottom: string };
   /** The filter tab's clear control. */
   clearFilter: string;
   /** The favourites tab's invitation while it has none. */

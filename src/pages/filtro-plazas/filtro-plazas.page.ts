@@ -1,57 +1,30 @@
 import { Component, inject } from '@angular/core';
 
-import { WORKPLACE_SECTION } from '../tabs-plazas/workplace-section';
-import { LiveList } from '../../app/remote/live-list';
+import { SectionTabScreen } from '../../app/section/section-tab-screen';
 import { provideSection } from '../../app/section/section-description';
-import { FILTER_SCREEN_IMPORTS, FilterCascade, SectionFilterScreen } from '../../app/section/section-filter-screen';
+import { SectionFilter, SectionFilterScreen } from '../../app/section/filter/section-filter-screen';
+import { WORKPLACE_SECTION } from '../tabs-plazas/workplace-section';
 import { WorkplaceFilterParams } from './workplace-filter-params';
 import { WorkplaceFilterService } from './workplace-filter.service';
 
 /** "Filtros" of the workplace section: difficulty level, then health service, then commune. */
 @Component({
   selector: 'page-filtro-plazas',
-  templateUrl: './filtro-plazas.page.html',
-  styleUrl: '../../app/section/section-filter-screen.scss',
-  imports: FILTER_SCREEN_IMPORTS,
+  template: '<app-section-filter [parts]="parts" [contest]="contest()" (back)="goBack()"></app-section-filter>',
+  imports: [SectionFilterScreen],
   providers: [provideSection(WORKPLACE_SECTION), WorkplaceFilterService],
 })
-export class FiltroPlazasPage extends SectionFilterScreen<WorkplaceFilterParams> {
+export class FiltroPlazasPage extends SectionTabScreen {
   private readonly options = inject(WorkplaceFilterService);
-  protected readonly cascade: FilterCascade<WorkplaceFilterParams> = { top: 'difficulty', middle: 'service', bottom: 'location' };
-  protected readonly difficulties = this.topOptions;
-  protected readonly servicies = this.middleOptions;
-  protected readonly locations = this.bottomOptions;
-
-  protected newFilter(): WorkplaceFilterParams {
-    return new WorkplaceFilterParams();
-  }
-
-  protected setDifficultySelected(difficulty: string): void {
-    this.chooseTop(difficulty);
-  }
-
-  protected setServiceSelected(service: string): void {
-    this.chooseMiddle(service);
-  }
-
-  protected setLocationSelected(location: string): void {
-    this.chooseBottom(location);
-  }
-
-  protected allOptions(): [LiveList<string>, LiveList<string>, LiveList<string>] {
-    const contestId = this.contest().id;
-    return [
+  protected readonly parts: SectionFilter<WorkplaceFilterParams> = {
+    cascade: { top: 'difficulty', middle: 'service', bottom: 'location' },
+    newFilter: () => new WorkplaceFilterParams(),
+    allOptions: (contestId) => [
       this.options.getDifficultyList(contestId),
       this.options.getAllServicesList(contestId),
       this.options.getAllLocationsList(contestId),
-    ];
-  }
-
-  protected middleOptionsFor(difficulty: string): LiveList<string> {
-    return this.options.getServicesList(difficulty, this.contest().id);
-  }
-
-  protected bottomOptionsFor(difficulty: string | null, service: string): LiveList<string> {
-    return this.options.getLocationsList(difficulty, service, this.contest().id);
-  }
+    ],
+    middleOptionsFor: (difficulty, contestId) => this.options.getServicesList(difficulty, contestId),
+    bottomOptionsFor: (difficulty, service, contestId) => this.options.getLocationsList(difficulty, service, contestId),
+  };
 }

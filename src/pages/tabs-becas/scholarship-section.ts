@@ -29,6 +29,7 @@ export const SCHOLARSHIP_SECTION: SectionDescription = {
     listHeading: '¡Listado de Becas!',
     listInvitation: 'Define tus filtros para mostrar un listado de becas',
     nothingSelected: 'Para mostrar tus becas, debes seleccionar al menos un filtro',
+    filterLabels: { top: 'Especialidad', middle: 'Universidad', bottom: 'Centro Formador' },
     clearFilter: 'Limpiar',
     favoritesEmpty: 'Tus Becas favoritas aparecerán aquí',
     taken: (id) => `El cupo ${id} ya fue asignado`,

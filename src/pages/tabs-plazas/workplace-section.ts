@@ -14,6 +14,7 @@ export const WORKPLACE_SECTION: SectionDescription = {
     listHeading: '¡Listado de Plazas!',
     listInvitation: 'Define tus filtros para mostrar un listado de plazas',
     nothingSelected: 'Para mostrar tus plazas, debes seleccionar al menos un filtro',
+    filterLabels: { top: 'Nivel de Dificultad', middle: 'Servicio', bottom: 'Comuna' },
     clearFilter: 'LIMPIAR',
     favoritesEmpty: 'Tus Plazas favoritas aparecerán aquí',
     pullingText: 'Pull to refresh',

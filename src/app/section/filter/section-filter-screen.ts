@@ -1,0 +1,165 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  linkedSignal,
+  OnInit,
+  output,
+  signal,
+  WritableSignal,
+} from '@angular/core';
+import { AlertController, IonButton, IonContent, IonList } from '@ionic/angular';
+
+import { ContestBannerComponent } from '../../../components/contest-banner/contest-banner.component';
+import { FilterSelectComponent } from '../../../components/filter-select/filter-select.component';
+import { SectionHeaderComponent } from '../../../components/section-header/section-header.component';
+import { ContestId, ContestItem } from '../../../entities/contest-item';
+import { EventBusService } from '../../events/event-bus.service';
+import { SectionTabSelector } from '../../navigation/section-tab-selector';
+import { NoticeToastService } from '../../overlays/notice-toast.service';
+import { LiveList } from '../../remote/live-list';
+import { SECTION } from '../section-description';
+
+/** How long the filter screens' toasts stay. */
+export const FILTER_TOAST_MS = 4000;
+
+/** The three cascading fields of a filter, top to bottom. */
+export interface FilterCascade<P> {
+  top: keyof P & string;
+  middle: keyof P & string;
+  bottom: keyof P & string;
+}
+
+/** How a section's filter screen builds its filter and the option lists of its three fields. */
+export interface SectionFilter<P> {
+  cascade: FilterCascade<P>;
+  /** A filter with nothing chosen. */
+  newFilter: () => P;
+  /** The three lists of a fresh or cleared filter. */
+  allOptions: (contestId: ContestId | undefined) => [top: LiveList<string>, middle: LiveList<string>, bottom: LiveList<string>];
+  /** The middle list once a top value is chosen. */
+  middleOptionsFor: (top: string, contestId: ContestId | undefined) => LiveList<string>;
+  /** The bottom list for the chosen top and middle values ("TODAS" stands for any). */
+  bottomOptionsFor: (top: string | null, middle: string, contestId: ContestId | undefined) => LiveList<string>;
+}
+
+type Options = LiveList<string> | null;
+
+/**
+ * The "Filtros" tab of a section: three cascading selections, whose option
+ * lists the section's filter option service builds. Applying or clearing is
+ * announced on the bus; the list tab reacts. A section's screen hosts it and
+ * hands it the contest and how its filter is built.
+ */
+@Component({
+  selector: 'app-section-filter',
+  templateUrl: './section-filter-screen.html',
+  styleUrl: './section-filter-screen.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonList, IonButton, SectionHeaderComponent, ContestBannerComponent, FilterSelectComponent],
+})
+export class SectionFilterScreen<P extends Record<keyof P, string | null>> implements OnInit {
+  private readonly alerts = inject(AlertController);
+  private readonly notices = inject(NoticeToastService);
+  private readonly events = inject(EventBusService);
+  /** None when the screen was opened alone at its route segment: then there is no tab to switch to. */
+  private readonly tabs = inject(SectionTabSelector, { optional: true });
+  /** The section the screen belongs to. */
+  protected readonly section = inject(SECTION);
+
+  readonly parts = input.required<SectionFilter<P>>();
+  readonly contest = input.required<ContestItem>();
+  /** The user asks to leave the section. */
+  readonly back = output<void>();
+
+  protected readonly filter = linkedSignal<P>(() => this.parts().newFilter());
+  protected readonly topOptions = signal<Options>(null);
+  protected readonly middleOptions = signal<Options>(null);
+  protected readonly bottomOptions = signal<Options>(null);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() =>
+      [this.topOptions, this.middleOptions, this.bottomOptions].forEach((options) => options()?.release()),
+    );
+  }
+
+  ngOnInit(): void {
+    this.loadAllOptions();
+  }
+
+  /** A top choice resets the two fields below it and rebuilds their lists. */
+  protected chooseTop(value: string): void {
+    const { top, middle, bottom } = this.parts().cascade;
+    this.setFields({ [top]: value, [middle]: '', [bottom]: '' } as Partial<P>);
+    replace(this.middleOptions, this.parts().middleOptionsFor(value, this.contest().id));
+    replace(this.bottomOptions, this.parts().bottomOptionsFor(value, 'TODAS', this.contest().id));
+  }
+
+  protected chooseMiddle(value: string): void {
+    const { top, middle, bottom } = this.parts().cascade;
+    this.setFields({ [middle]: value, [bottom]: '' } as Partial<P>);
+    replace(this.bottomOptions, this.parts().bottomOptionsFor(this.filter()[top], value, this.contest().id));
+  }
+
+  protected chooseBottom(value: string): void {
+    this.setFields({ [this.parts().cascade.bottom]: value } as Partial<P>);
+  }
+
+  /** Applies the selection ("APLICAR FILTROS"); a field reset to "" counts as selected. */
+  protected loadingFilter(): void {
+    const filter = this.filter();
+    const { top, middle, bottom } = this.parts().cascade;
+    if ([top, middle, bottom].every((field) => filter[field] === null)) {
+      void this.showAlertFilter('Atención', this.section.texts.nothingSelected);
+      return;
+    }
+    this.events.publish('filterEnabled', true);
+    this.events.publish('getFilterParams', filter);
+    void this.showAlert('Filtros Aplicados', 'Se han cargado exitósamente tus preferencias');
+  }
+
+  protected clearFilter(): void {
+    this.filter.set(this.parts().newFilter());
+    this.events.publish('filterEnabled', false);
+    this.events.publish(this.section.reloadTopic);
+    this.loadAllOptions();
+    void this.showToast('Se han removido los filtros aplicados');
+  }
+
+  private async showAlert(title: string, subtitle: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: title,
+      subHeader: subtitle,
+      buttons: [{ text: 'Ver Resultados', handler: () => this.tabs?.select(0) }],
+    });
+    await alert.present();
+  }
+
+  private async showAlertFilter(title: string, subtitle: string): Promise<void> {
+    const alert = await this.alerts.create({ header: title, subHeader: subtitle, buttons: ['Ok'] });
+    await alert.present();
+  }
+
+  private async showToast(mensaje: string): Promise<void> {
+    await this.notices.show({ message: mensaje, duration: FILTER_TOAST_MS }, 'bottom');
+  }
+
+  private loadAllOptions(): void {
+    const [top, middle, bottom] = this.parts().allOptions(this.contest().id);
+    replace(this.topOptions, top);
+    replace(this.middleOptions, middle);
+    replace(this.bottomOptions, bottom);
+  }
+
+  private setFields(changes: Partial<P>): void {
+    this.filter.update((filter) => Object.assign(this.parts().newFilter(), filter, changes));
+  }
+}
+
+/** Replaces a field's option list; the list it replaces is let go, and its read ends. */
+function replace(options: WritableSignal<Options>, next: LiveList<string>): void {
+  options()?.release();
+  options.set(next);
+}
