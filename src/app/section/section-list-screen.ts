@@ -1,22 +1,9 @@
 import { DestroyRef, Directive, effect, inject, signal } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
-  ViewWillEnter,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { caretDown } from 'ionicons/icons';
+import { AlertController, IonButton, IonButtons, IonContent, IonIcon, ViewWillEnter } from '@ionic/angular';
 
 import { CardListComponent } from '../../components/card-list/card-list.component';
 import { ContestBannerComponent } from '../../components/contest-banner/contest-banner.component';
 import { InvitationPanelComponent } from '../../components/invitation-panel/invitation-panel.component';
-import { SearchbarLabelsDirective } from '../../components/searchbar-labels/searchbar-labels.directive';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
 import { SectionRuleComponent } from '../../components/section-rule/section-rule.component';
 import { SheetDownloadDirective } from '../../components/sheet-download/sheet-download.directive';
@@ -32,14 +19,14 @@ import { isSet } from '../../entities/value-rules';
 import { FavoritesUnavailableNotice } from './favorites-unavailable-notice';
 import { FAVORITE_MARK, isMarkedFavorite, MarkedRecord } from './marked-record';
 import { SearchKeys } from './search-keys';
+import { SectionRefresherComponent } from './section-refresher.component';
+import { SectionSearchComponent } from './section-search.component';
 
 /** What both list screens' templates use, besides their own card. */
 export const LIST_SCREEN_IMPORTS = [
   IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
-  SearchbarLabelsDirective,
+  SectionRefresherComponent,
+  SectionSearchComponent,
   IonButton,
   IonButtons,
   IonIcon,
@@ -81,7 +68,6 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
 
   constructor() {
     super();
-    addIcons({ 'arrow-dropdown': caretDown });
     const until = inject(DestroyRef);
     this.events.subscribe('getFilterParams', (payload) => this.setFilterParams(payload as Partial<P>), until);
     this.events.subscribe('filterEnabled', (enabled) => this.filterAvailable.set(enabled), until);

@@ -2,7 +2,6 @@ import { Component, inject } from '@angular/core';
 
 import { ContestId } from '../../entities/contest-item';
 import { QUOTA_CARD_COLUMNS } from '../../components/quota-card/quota-card-columns';
-import { KeyReleaseSearchDirective } from '../../components/key-release-search/key-release-search.directive';
 import { QuotaCardComponent } from '../../components/quota-card/quota-card.component';
 import { MarkedRecord } from '../../app/section/marked-record';
 import { provideSection } from '../../app/section/section-description';
@@ -16,7 +15,7 @@ import { ScholarshipService } from './scholarship.service';
 @Component({
   selector: 'page-list-becas',
   templateUrl: './list-becas.page.html',
-  imports: [...LIST_SCREEN_IMPORTS, QuotaCardComponent, KeyReleaseSearchDirective],
+  imports: [...LIST_SCREEN_IMPORTS, QuotaCardComponent],
   providers: [provideSection(SCHOLARSHIP_SECTION), ScholarshipService],
 })
 export class ListBecasPage extends SectionListScreen<ScholarshipFilterParams> {

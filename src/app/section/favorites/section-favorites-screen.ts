@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, output, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonIcon, IonRefresher, IonRefresherContent, LoadingController } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonIcon, LoadingController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { caretDown, shareSocial } from 'ionicons/icons';
+import { shareSocial } from 'ionicons/icons';
 
 import { ContestBannerComponent } from '../../../components/contest-banner/contest-banner.component';
 import { InvitationPanelComponent } from '../../../components/invitation-panel/invitation-panel.component';
@@ -20,8 +20,9 @@ import { SearchKeys } from '../search-keys';
 import { shareText } from '../share-text';
 import { FavoritesListComponent } from './favorites-list.component';
 import { FavoritesRemoveAllComponent } from './favorites-remove-all.component';
-import { FavoritesSearchComponent } from './favorites-search.component';
 import { SECTION } from '../section-description';
+import { SectionRefresherComponent } from '../section-refresher.component';
+import { SectionSearchComponent } from '../section-search.component';
 import { SectionFavorites } from './section-favorites';
 
 /** How long the favourites screens' toasts stay. */
@@ -44,15 +45,14 @@ export const FAVORITES_TOAST_MS = 3000;
     IonButtons,
     IonButton,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonIcon,
     SectionHeaderComponent,
     SheetDownloadDirective,
     ContestBannerComponent,
     InvitationPanelComponent,
     FavoritesListComponent,
-    FavoritesSearchComponent,
+    SectionSearchComponent,
+    SectionRefresherComponent,
     FavoritesRemoveAllComponent,
   ],
 })
@@ -81,7 +81,7 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
   private loading: HTMLIonLoadingElement | null = null;
 
   constructor() {
-    addIcons({ 'arrow-dropdown': caretDown, shareSocial });
+    addIcons({ shareSocial });
     inject(DestroyRef).onDestroy(() => this.endLiveRead());
   }
 

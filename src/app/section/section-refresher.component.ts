@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
+import { IonRefresher, IonRefresherContent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { caretDown } from 'ionicons/icons';
+
+import { Refresher } from '../refresh-control';
+import { SECTION } from './section-description';
+
+/**
+ * The pull-to-refresh of a section screen's list, with the section's pulling
+ * text. It reports the pull with the refresher, which the screen completes.
+ * The screen places it in its content's fixed slot.
+ */
+@Component({
+  selector: 'app-section-refresher',
+  template: `
+    <ion-refresher #refresher (ionRefresh)="refresh.emit(refresher)">
+      <ion-refresher-content
+        pullingIcon="arrow-dropdown"
+        [pullingText]="section.texts.pullingText"
+        refreshingSpinner="circles"
+      ></ion-refresher-content>
+    </ion-refresher>
+  `,
+  // The content's fixed slot places the refresher itself, as if this element were not there.
+  styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonRefresher, IonRefresherContent],
+})
+export class SectionRefresherComponent {
+  protected readonly section = inject(SECTION);
+  readonly refresh = output<Refresher>();
+
+  constructor() {
+    addIcons({ 'arrow-dropdown': caretDown });
+  }
+}
