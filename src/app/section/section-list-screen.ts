@@ -21,6 +21,8 @@ import { FAVORITE_MARK, isMarkedFavorite, MarkedRecord } from './marked-record';
 import { SearchKeys } from './search-keys';
 import { SectionRefresherComponent } from './section-refresher.component';
 import { SectionSearchComponent } from './section-search.component';
+import { FilterCascade } from './filter/section-filter-screen';
+import { FilterChoice } from '../events/topics';
 
 /** What both list screens' templates use, besides their own card. */
 export const LIST_SCREEN_IMPORTS = [
@@ -37,9 +39,6 @@ export const LIST_SCREEN_IMPORTS = [
   InvitationPanelComponent,
   CardListComponent,
 ];
-
-/** The filter fields a list screen copies from a published filter, in order. */
-export type FilterFields<P> = readonly (keyof P & string)[];
 
 /**
  * The "Listado" tab of a section. It shows an invitation until a filter is
@@ -63,13 +62,13 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
   private readonly search = new SearchKeys(this.section.searchFields);
   /** The section's filter, as the last one applied left it. */
   protected abstract readonly filter: P;
-  /** The filter's fields, in the order they are copied from a published filter. */
-  protected abstract readonly filterFields: FilterFields<P>;
+  /** The filter's three fields, top to bottom, as the filter tab orders them. */
+  protected abstract readonly cascade: FilterCascade<P>;
 
   constructor() {
     super();
     const until = inject(DestroyRef);
-    this.events.subscribe('getFilterParams', (payload) => this.setFilterParams(payload as Partial<P>), until);
+    this.events.subscribe('getFilterParams', (choice) => this.setFilterParams(choice), until);
     this.events.subscribe('filterEnabled', (enabled) => this.filterAvailable.set(enabled), until);
     this.events.subscribe(
       this.section.reloadTopic,
@@ -99,10 +98,12 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
     }
   }
 
-  protected setFilterParams(payload: Partial<P>): void {
-    for (const field of this.filterFields) {
-      this.filter[field] = (payload[field] ?? null) as P[typeof field];
+  protected setFilterParams(choice: FilterChoice): void {
+    if (choice.path !== this.section.path) {
+      return;
     }
+    const { top, middle, bottom } = this.cascade;
+    Object.assign(this.filter, { [top]: choice.top, [middle]: choice.middle, [bottom]: choice.bottom });
     this.show(this.query(this.filter, this.contest().id));
   }
 
@@ -160,13 +161,18 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
 
   /** At least one filter field is not null: the query turns open fields into "TODAS", which keeps it set. */
   private isFilterSet(): boolean {
-    return this.filterFields.some((field) => this.filter[field] !== null);
+    return this.fields().some((field) => this.filter[field] !== null);
   }
 
   private clearFilter(): void {
-    for (const field of this.filterFields) {
+    for (const field of this.fields()) {
       this.filter[field] = null as P[typeof field];
     }
+  }
+
+  private fields(): (keyof P & string)[] {
+    const { top, middle, bottom } = this.cascade;
+    return [top, middle, bottom];
   }
 
   /** Replaces the list on screen; the one it replaces is let go, and its read ends. */

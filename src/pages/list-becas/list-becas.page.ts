@@ -5,7 +5,8 @@ import { QUOTA_CARD_COLUMNS } from '../../components/quota-card/quota-card-colum
 import { QuotaCardComponent } from '../../components/quota-card/quota-card.component';
 import { MarkedRecord } from '../../app/section/marked-record';
 import { provideSection } from '../../app/section/section-description';
-import { FilterFields, LIST_SCREEN_IMPORTS, SectionListScreen } from '../../app/section/section-list-screen';
+import { FilterCascade } from '../../app/section/filter/section-filter-screen';
+import { LIST_SCREEN_IMPORTS, SectionListScreen } from '../../app/section/section-list-screen';
 import { LiveList } from '../../app/remote/live-list';
 import { ScholarshipFilterParams } from '../filtro-becas/scholarship-filter-params';
 import { SCHOLARSHIP_SECTION } from '../tabs-becas/scholarship-section';
@@ -23,7 +24,11 @@ export class ListBecasPage extends SectionListScreen<ScholarshipFilterParams> {
   protected readonly scholarships = this.list;
   protected readonly sheetColumns = QUOTA_CARD_COLUMNS;
   protected readonly filter = new ScholarshipFilterParams();
-  protected readonly filterFields: FilterFields<ScholarshipFilterParams> = ['specialty', 'university', 'training_center'];
+  protected readonly cascade: FilterCascade<ScholarshipFilterParams> = {
+    top: 'specialty',
+    middle: 'university',
+    bottom: 'training_center',
+  };
 
   protected query(filter: ScholarshipFilterParams, contestId: ContestId | undefined): LiveList<MarkedRecord> {
     return this.scholarshipService.getScholarshipListWithFilter(filter, contestId);

@@ -6,7 +6,8 @@ import { WORKPLACE_CARD_COLUMNS } from '../../components/workplace-card/workplac
 import { WorkplaceCardComponent } from '../../components/workplace-card/workplace-card.component';
 import { MarkedRecord } from '../../app/section/marked-record';
 import { provideSection } from '../../app/section/section-description';
-import { FilterFields, LIST_SCREEN_IMPORTS, SectionListScreen } from '../../app/section/section-list-screen';
+import { FilterCascade } from '../../app/section/filter/section-filter-screen';
+import { LIST_SCREEN_IMPORTS, SectionListScreen } from '../../app/section/section-list-screen';
 import { LiveList } from '../../app/remote/live-list';
 import { WorkplaceFilterParams } from '../filtro-plazas/workplace-filter-params';
 import { openWorkplaceDetail } from '../int-plaza/open-workplace-detail';
@@ -26,7 +27,7 @@ export class ListPlazasPage extends SectionListScreen<WorkplaceFilterParams> {
   protected readonly workplaces = this.list;
   protected readonly sheetColumns = WORKPLACE_CARD_COLUMNS;
   protected readonly filter = new WorkplaceFilterParams();
-  protected readonly filterFields: FilterFields<WorkplaceFilterParams> = ['difficulty', 'location', 'service'];
+  protected readonly cascade: FilterCascade<WorkplaceFilterParams> = { top: 'difficulty', middle: 'service', bottom: 'location' };
 
   protected query(filter: WorkplaceFilterParams, contestId: ContestId | undefined): LiveList<MarkedRecord> {
     return this.workplaceService.getWorkplaceListWithFilter(filter, contestId);

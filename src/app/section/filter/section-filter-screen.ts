@@ -116,7 +116,7 @@ export class SectionFilterScreen<P extends Record<keyof P, string | null>> imple
       return;
     }
     this.events.publish('filterEnabled', true);
-    this.events.publish('getFilterParams', filter);
+    this.events.publish('getFilterParams', { path: this.section.path, top: filter[top], middle: filter[middle], bottom: filter[bottom] });
     void this.showAlert('Filtros Aplicados', 'Se han cargado exitósamente tus preferencias');
   }
 
