@@ -3,7 +3,7 @@ import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/
 
 import { BackButtonComponent } from '../back-button/back-button.component';
 
-/** The body of a screen kept for later: a header with the back control and the screen's name, over empty content. */
+/** The body of a screen kept for later: a header with the back control and the screen's name, over what the screen puts in it. */
 @Component({
   selector: 'app-placeholder-screen',
   template: `
@@ -13,7 +13,7 @@ import { BackButtonComponent } from '../back-button/back-button.component';
         <ion-title>{{ title() }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding"></ion-content>
+    <ion-content class="ion-padding"><ng-content></ng-content></ion-content>
   `,
   // The header and content are the screen's own: this element only groups them.
   styles: ':host { display: contents; }',
