@@ -14,7 +14,7 @@ import { SECTION } from './section-description';
 @Component({
   selector: 'app-section-refresher',
   template: `
-    <ion-refresher #refresher (ionRefresh)="refresh.emit(refresher)">
+    <ion-refresher #refresher slot="fixed" (ionRefresh)="refresh.emit(refresher)">
       <ion-refresher-content
         pullingIcon="arrow-dropdown"
         [pullingText]="section.texts.pullingText"
@@ -22,7 +22,8 @@ import { SECTION } from './section-description';
       ></ion-refresher-content>
     </ion-refresher>
   `,
-  // The content's fixed slot places the refresher itself, as if this element were not there.
+  // The content's fixed slot holds this element, which lays the refresher out as if it were not there; the refresher
+  // names the slot too, as Ionic asks of every refresher.
   styles: ':host { display: contents; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonRefresher, IonRefresherContent],
