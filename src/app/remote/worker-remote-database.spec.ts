@@ -5,7 +5,7 @@ import { CatalogueHost } from './catalogue-host';
 import type { CatalogueReport } from './catalogue-messages';
 import type { FirebaseSettings } from './firebase-settings';
 import { hasContest, type RemoteRecord } from './remote-database';
-import { valueEquals } from './value-rules';
+import { valueEquals } from '../../entities/value-rules';
 import { CatalogueThread, WorkerRemoteDatabase } from './worker-remote-database';
 
 const SETTINGS: FirebaseSettings = {
