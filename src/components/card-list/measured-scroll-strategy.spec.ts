@@ -1,0 +1,248 @@
+import { ListRange } from '@angular/cdk/collections';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { MeasuredScrollStrategy } from './measured-scroll-strategy';
+
+/** jsdom lays nothing out: sizes are reported by hand through these observers. */
+class FakeResizeObserver {
+  static all: FakeResizeObserver[] = [];
+  readonly watched = new Set<Element>();
+
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.all.push(this);
+  }
+
+  observe(target: Element): void {
+    this.watched.add(target);
+  }
+
+  unobserve(target: Element): void {
+    this.watched.delete(target);
+  }
+
+  disconnect(): void {
+    this.watched.clear();
+  }
+
+  /** Reports the given cards, each at the given height. */
+  report(sizes: readonly (readonly [Element, number])[]): void {
+    const entries = sizes.map(([target, blockSize]) => ({ target, borderBoxSize: [{ blockSize }] }));
+    this.callback(entries as unknown as ResizeObserverEntry[], this as unknown as ResizeObserver);
+  }
+}
+
+/**
+ * The part of the CDK viewport the strategy uses, over a list `visible` pixels
+ * tall (0 while its screen is hidden). Like a browser, it cannot scroll past
+ * the end of the content, and a hidden list reads as scrolled to the top.
+ */
+class FakeViewport {
+  readonly element = document.createElement('div');
+  scrollTop = 0;
+  visible = 640;
+  total = 0;
+  range: ListRange = { start: 0, end: 0 };
+  offset = 0;
+  readonly scrolledTo: number[] = [];
+
+  readonly scrollable = {
+    getElementRef: () => ({ nativeElement: this.element }),
+    measureViewportSize: () => this.visible,
+    measureScrollOffset: () => this.measureScrollOffset(),
+    scrollTo: ({ top }: { top: number }) => {
+      this.scrollTop = top;
+      this.scrolledTo.push(top);
+    },
+  };
+
+  measureScrollOffset(): number {
+    return this.visible > 0 ? Math.min(this.scrollTop, Math.max(0, this.total - this.visible)) : 0;
+  }
+
+  getRenderedRange(): ListRange {
+    return this.range;
+  }
+
+  setRenderedRange(range: ListRange): void {
+    this.range = range;
+  }
+
+  setRenderedContentOffset(offset: number): void {
+    this.offset = offset;
+  }
+
+  setTotalContentSize(size: number): void {
+    this.total = size;
+  }
+
+  scrollToOffset(offset: number): void {
+    this.scrollTop = offset;
+  }
+}
+
+interface Card {
+  id: number;
+}
+
+const cards = (count: number): Card[] => Array.from({ length: count }, (_, id) => ({ id }));
+
+/** Cards count as 280 px until drawn; the window reaches 1500 px beyond the visible part. */
+describe('MeasuredScrollStrategy', () => {
+  let viewport: FakeViewport;
+  let strategy: MeasuredScrollStrategy<Card>;
+  let firstVisible: number[];
+
+  const observerOf = (target: Element) => FakeResizeObserver.all.find((observer) => observer.watched.has(target));
+  const scrollTo = (top: number) => {
+    viewport.scrollTop = top;
+    strategy.onContentScrolled();
+  };
+
+  beforeEach(() => {
+    FakeResizeObserver.all = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    viewport = new FakeViewport();
+    strategy = TestBed.runInInjectionContext(() => new MeasuredScrollStrategy<Card>());
+    firstVisible = [];
+    strategy.scrolledIndexChange.subscribe((index) => firstVisible.push(index));
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  const attach = (items: readonly Card[]) => {
+    strategy.setItems(items);
+    strategy.attach(viewport as unknown as CdkVirtualScrollViewport);
+  };
+
+  it.each([
+    // Scrolled to, the window drawn, where it starts, the first visible card.
+    [0, { start: 0, end: 8 }, 0, 0],
+    [5600, { start: 14, end: 28 }, 3920, 20],
+    [27_360, { start: 92, end: 100 }, 25_760, 97],
+  ])('draws the cards around a list scrolled to %i px', (top, range, offset, first) => {
+    attach(cards(100));
+    scrollTo(top);
+    expect(viewport.total).toBe(28_000);
+    expect(viewport.range).toEqual(range);
+    expect(viewport.offset).toBe(offset);
+    expect(firstVisible.at(-1)).toBe(first);
+  });
+
+  it('keeps the drawn window while it still covers the visible part, and moves it once it does not', () => {
+    attach(cards(100));
+    scrollTo(5600);
+    scrollTo(5600 + 1000);
+    expect(viewport.range).toEqual({ start: 14, end: 28 });
+    scrollTo(5600 + 1200);
+    expect(viewport.range).toEqual({ start: 18, end: 32 });
+    expect(firstVisible).toEqual([0, 20, 23, 24]);
+  });
+
+  it('places the cards from their drawn heights, keeping the card in view where it was', async () => {
+    const items = cards(10);
+    attach(items);
+    scrollTo(1400);
+    const drawn = items.slice(0, 3).map((item) => {
+      const card = document.createElement('div');
+      strategy.watch(card, item);
+      return card;
+    });
+    // Cards 0 to 2 are 100 px, so all ten count as 100 px: card 5, in view, moves up from 1400 to 500.
+    observerOf(drawn[0]!)!.report(drawn.map((card) => [card, 100] as const));
+    expect(viewport.total).toBe(1000);
+    expect(viewport.scrolledTo).toEqual([]);
+    await TestBed.inject(ApplicationRef).whenStable();
+    TestBed.tick();
+    expect(viewport.scrolledTo).toEqual([500]);
+  });
+
+  it('ignores the empty sizes of a hidden list and the cards it no longer draws', () => {
+    const items = cards(10);
+    attach(items);
+    const [shown, dropped] = [document.createElement('div'), document.createElement('div')];
+    strategy.watch(shown, items[0]!);
+    strategy.watch(dropped, items[1]!);
+    const sizes = observerOf(shown)!;
+    strategy.forget(dropped);
+    expect(sizes.watched.has(dropped)).toBe(false);
+    sizes.report([
+      [shown, 0],
+      [dropped, 50],
+    ]);
+    expect(viewport.total).toBe(2800);
+  });
+
+  it('draws a list that changed while hidden at the place it was last seen', () => {
+    attach(cards(100));
+    scrollTo(5600);
+    viewport.visible = 0;
+    strategy.setItems(cards(80));
+    expect(viewport.total).toBe(22_400);
+    expect(viewport.range).toEqual({ start: 14, end: 28 });
+    viewport.visible = 640;
+    observerOf(viewport.element)!.report([[viewport.element, 640]]);
+    expect(viewport.range).toEqual({ start: 14, end: 28 });
+    expect(firstVisible.at(-1)).toBe(20);
+  });
+
+  it('draws a screen of cards from the top for a list hidden since it was made', () => {
+    viewport.visible = 0;
+    vi.stubGlobal('innerHeight', 1200);
+    attach(cards(100));
+    // A window of 1200 px plus the 1500 px beyond: the cards up to 2700 px.
+    expect(viewport.range).toEqual({ start: 0, end: 10 });
+  });
+
+  it('redraws when the visible part of the list grows', () => {
+    attach(cards(100));
+    viewport.visible = 3000;
+    observerOf(viewport.element)!.report([[viewport.element, 3000]]);
+    // 3000 px plus the 1500 px beyond: the cards up to 4500 px.
+    expect(viewport.range).toEqual({ start: 0, end: 17 });
+  });
+
+  it('draws nothing for an empty list', () => {
+    attach([]);
+    expect(viewport.total).toBe(0);
+    expect(viewport.range).toEqual({ start: 0, end: 0 });
+    expect(viewport.offset).toBe(0);
+    strategy.scrollToIndex(3, 'auto');
+    expect(viewport.scrollTop).toBe(0);
+  });
+
+  it.each([
+    // Cards left, the window drawn, where it starts. 5 cards take 1400 px: the browser scrolls back to 760.
+    [5, { start: 0, end: 5 }, 0],
+    [26, { start: 14, end: 26 }, 3920],
+  ])('redraws a list that shrinks to %i cards under the drawn window', (count, range, offset) => {
+    attach(cards(100));
+    scrollTo(5600);
+    expect(viewport.range).toEqual({ start: 14, end: 28 });
+    strategy.setItems(cards(count));
+    expect(viewport.total).toBe(count * 280);
+    expect(viewport.range).toEqual(range);
+    expect(viewport.offset).toBe(offset);
+  });
+
+  it('scrolls to where a card starts', () => {
+    attach(cards(100));
+    strategy.scrollToIndex(10, 'smooth');
+    expect(viewport.scrollTop).toBe(2800);
+  });
+
+  it('stops drawing and announcing once detached', () => {
+    attach(cards(100));
+    let done = false;
+    strategy.scrolledIndexChange.subscribe({ complete: () => (done = true) });
+    strategy.detach();
+    viewport.range = { start: 0, end: 0 };
+    strategy.setItems(cards(50));
+    strategy.onDataLengthChanged();
+    expect(done).toBe(true);
+    expect(viewport.range).toEqual({ start: 0, end: 0 });
+    expect(observerOf(viewport.element)).toBeUndefined();
+  });
+});
