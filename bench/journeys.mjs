@@ -223,15 +223,20 @@ export async function tapFavourite(page, section, timeoutMs) {
  * of the whole list → its first screen painted.
  */
 export async function search(page, root, card, text, expected, timeoutMs) {
-  const box = page.locator(`${root} ion-searchbar input`);
+  const box = searchBar(page, root);
   return timed(page, 'input', { root, card, first: expected.slice(0, FIRST_SCREEN), timeoutMs }, () => box.fill(text));
 }
 
 /** Deletes the search text with one key → the first screen of the whole list painted. */
 export async function emptySearch(page, root, card, expected, timeoutMs) {
-  const box = page.locator(`${root} ion-searchbar input`);
+  const box = searchBar(page, root);
   await box.selectText();
   return timed(page, 'keydown', { root, card, first: expected.slice(0, FIRST_SCREEN), timeoutMs }, () => box.press('Backspace'));
+}
+
+/** The text box of the search bar on the screen whose root is `root`. */
+function searchBar(page, root) {
+  return page.locator(`${root} ion-searchbar input`);
 }
 
 /** The tab → the first cards of its screen painted. */

@@ -1,7 +1,7 @@
 import { BrowserContext, expect, Locator, Page, test } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
-import { screen, tabButton, title } from './support/app';
+import { screen, searchBar, tabButton, title } from './support/app';
 import { DeliveryWatch, patch, seed } from './support/local-database';
 import { LONG_CONTEST, LONG_SPECIALTY, longCatalogue, longQuotaIds } from './support/long-catalogue';
 import { scholarshipCatalogue } from './support/scholarship-catalogue';
@@ -88,7 +88,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await alert.getByRole('button', { name: 'Cerrar' }).click();
       await expect(alert).toHaveCount(0);
 
-      await screen(page).locator('ion-searchbar input').pressSequentially('hospital');
+      await searchBar(page).pressSequentially('hospital');
       await expect(screen(page).locator('app-quota-card')).toHaveCount(2);
       await expectAccessible(page, 'búsqueda en el listado de becas');
 

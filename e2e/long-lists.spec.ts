@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { pullToRefresh, screen } from './support/app';
+import { pullToRefresh, screen, searchBar } from './support/app';
 import { seed } from './support/local-database';
 import { LONG_CONTEST, LONG_SPECIALTY, longCatalogue, longQuotaIds } from './support/long-catalogue';
 import { applyFilters, cardNumbers, choose, openSection, selectTab } from './support/sections';
@@ -111,7 +111,7 @@ test('search narrows the long list, and pull-to-refresh from the top brings it a
   await scroll(page, 'end');
   await expect(card(page, 1000 + COUNT)).toBeInViewport();
   await scroll(page, 'top');
-  const search = screen(page).locator('ion-searchbar input');
+  const search = searchBar(page);
   // Only the quota numbers (and the optional texts that repeat them) hold these digits.
   await search.pressSequentially('129');
   await expect.poll(() => numbersThroughout(page)).toEqual(longQuotaIds(COUNT).filter((id) => String(id).includes('129')));

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectTab, screen, title } from './support/app';
+import { expectTab, screen, searchBar, title } from './support/app';
 import { DeliveryWatch, listens, patch, seed } from './support/local-database';
 import { scholarshipCatalogue } from './support/scholarship-catalogue';
 import { applyFilters, cardNumbers, choose, openSection, optionsOf, selectTab } from './support/sections';
@@ -56,7 +56,7 @@ test('search narrows cumulatively, is case- but not accent-insensitive, and an e
   await applyFilters(page);
   await expect(numbers(page)).toHaveText(['11', '14', '16']);
 
-  const search = screen(page).locator('ion-searchbar input');
+  const search = searchBar(page);
   await search.pressSequentially('hospital');
   await expect(numbers(page)).toHaveText(['11', '14', '16']);
   await search.pressSequentially(' de');

@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { pullToRefresh, screen, title } from './support/app';
+import { pullToRefresh, screen, searchBar, title } from './support/app';
 import { ASSIGNMENT_CONTEST, assignmentCatalogue } from './support/assignment-catalogue';
 import { markFavourites } from './support/favourites';
 import { patch, seed } from './support/local-database';
@@ -64,8 +64,8 @@ test.describe('with a share sheet', () => {
     await shareControl(page).click();
     await expect.poll(() => sharedData(page)).toEqual([{ title: ASSIGNMENT_CONTEST, text: QUOTAS }]);
 
-    await screen(page).locator('ion-searchbar input').pressSequentially('univ');
-    await screen(page).locator('ion-searchbar input').pressSequentially('ersidad del sur');
+    await searchBar(page).pressSequentially('univ');
+    await searchBar(page).pressSequentially('ersidad del sur');
     await expect(cardNumbers(page, 'app-quota-card')).toHaveText(['103', '101']);
     await shareControl(page).click();
     await expect.poll(async () => (await sharedData(page)).length).toBe(2);
@@ -73,7 +73,7 @@ test.describe('with a share sheet', () => {
     // Nothing was copied and nothing said: the sheet did the sharing.
     await expect(page.locator('ion-toast')).toHaveCount(0);
 
-    await screen(page).locator('ion-searchbar input').pressSequentially('x');
+    await searchBar(page).pressSequentially('x');
     await expect(screen(page)).toContainText('¡Agrega Favoritos!');
     await expect(shareControl(page)).toBeDisabled();
 

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import { expect, Page, test } from '@playwright/test';
 
-import { screen } from './support/app';
+import { screen, searchBar } from './support/app';
 import { ASSIGNMENT_CONTEST, assignmentCatalogue } from './support/assignment-catalogue';
 import { markFavourites } from './support/favourites';
 import { patch, seed } from './support/local-database';
@@ -110,7 +110,7 @@ for (const { section, tab, card, favourites, taken, search, shown, lines } of CA
     if (tab === 'Favoritos') {
       await selectTab(page, tab);
     }
-    await screen(page).locator('ion-searchbar input').pressSequentially(search);
+    await searchBar(page).pressSequentially(search);
     await expect(cardNumbers(page, card)).toHaveText([...shown]);
 
     const saved = page.waitForEvent('download');
@@ -122,7 +122,7 @@ for (const { section, tab, card, favourites, taken, search, shown, lines } of CA
     expect(bytes.subarray(3).toString('utf8')).toBe(`${lines.join('\r\n')}\r\n`);
 
     // A search that leaves nothing leaves nothing to save.
-    await screen(page).locator('ion-searchbar input').pressSequentially('zzz');
+    await searchBar(page).pressSequentially('zzz');
     await expect(cardNumbers(page, card)).toHaveCount(0);
     await expect(control(page)).toBeDisabled();
   });

@@ -1,6 +1,6 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { screen } from './support/app';
+import { screen, searchBar } from './support/app';
 import { seed } from './support/local-database';
 import { applyFilters, cardNumbers, choose, openSection, selectTab } from './support/sections';
 import { workplaceCatalogue } from './support/workplace-catalogue';
@@ -51,8 +51,6 @@ for (const section of sections) {
       screen(page)
         .locator(section.card, { has: page.locator('.footer .id', { hasText: new RegExp(`^${id}$`) }) })
         .getByRole('button', { name: /^Favorito, (cupo|plaza) / });
-    const searchBar = (p: Page) => screen(p).locator('ion-searchbar input');
-
     await openSection(page, 'Concurso Plazas EDF 2026', section.entry);
     await selectTab(page, 'Favoritos');
     await expect(screen(page)).toContainText('¡Agrega Favoritos!');

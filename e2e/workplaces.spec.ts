@@ -1,6 +1,6 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 
-import { screen, title } from './support/app';
+import { screen, searchBar, title } from './support/app';
 import { listens, seed } from './support/local-database';
 import { applyFilters, cardNumbers, choose, openSection, optionsOf, selectTab } from './support/sections';
 import { workplaceCatalogue } from './support/workplace-catalogue';
@@ -19,8 +19,6 @@ const numbers = (page: Page) => cardNumbers(page, 'app-workplace-card');
 const card = (page: Page, id: number) =>
   screen(page).locator('app-workplace-card', { has: page.locator('.footer .id', { hasText: new RegExp(`^${id}$`) }) });
 const favorite = (item: Locator) => item.getByRole('button', { name: /^Favorito, (cupo|plaza) / });
-const searchBar = (page: Page) => screen(page).locator('ion-searchbar input');
-
 /** The option lists fill as the database delivers, so their entries are awaited, not read once. */
 async function expectOptions(page: Page, field: string, expected: string[]): Promise<void> {
   await expect.poll(() => optionsOf(page, field)).toEqual(expected);

@@ -24,6 +24,11 @@ export function title(page: Page): Locator {
   return screen(page).locator('ion-header ion-title').filter({ visible: true }).last();
 }
 
+/** The text box of the visible screen's search bar. */
+export function searchBar(page: Page): Locator {
+  return screen(page).locator('ion-searchbar input');
+}
+
 /** A tab button of the section shown. */
 export function tabButton(page: Page, name: string): Locator {
   return topScreen(page).locator('ion-tab-bar ion-tab-button', { hasText: name });
