@@ -1,0 +1,148 @@
+import { ApplicationRef } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { FiltroBecasPage } from '../../pages/filtro-becas/filtro-becas.page';
+import { eventually, TestDatabase } from '../../testing/local-database';
+import { EventBusService } from '../events/event-bus.service';
+import { Topic } from '../events/topics';
+import { SectionTabSelector } from '../navigation/section-tab-selector';
+import { provideIonic } from '../provide-ionic';
+import { RemoteDatabase } from '../remote/remote-database';
+
+const quota = (id: number, specialty: string, university_name: string, training_center: string, contest_id = 7) => ({
+  id,
+  contest_id,
+  specialty,
+  university_name,
+  training_center,
+  duration: '3 años',
+  actived: true,
+});
+
+const CATALOGUE = {
+  scholarship: {
+    q1: quota(1, 'Pediatría', 'Universidad de Talca', 'Hospital Sur'),
+    q2: quota(2, 'Pediatría', 'Universidad de Chile', 'Hospital Norte'),
+    q3: quota(3, 'Cirugía', 'Universidad de Chile', 'Hospital Centro'),
+    q4: quota(4, 'Neurología', 'Universidad del Mar', 'Hospital Costa', 8),
+  },
+};
+
+class Tabs extends SectionTabSelector {
+  readonly selected: number[] = [];
+  select(index: number): void {
+    this.selected.push(index);
+  }
+}
+
+/** The filter screen of a section, the scholarship one standing for both, over the local database. */
+describe('SectionFilterScreen', () => {
+  let database: TestDatabase;
+  let fixture: ComponentFixture<FiltroBecasPage>;
+  let host: HTMLElement;
+  let tabs: Tabs;
+  let published: [Topic, unknown][];
+
+  const field = (label: string) => [...host.querySelectorAll('ion-select')].find((select) => select.label === label)!;
+  const options = (label: string) => [...field(label).querySelectorAll('ion-select-option')].map((option) => option.value);
+  const offers = (label: string, expected: string[]) =>
+    eventually(async () => {
+      await TestBed.inject(ApplicationRef).whenStable();
+      return JSON.stringify(options(label)) === JSON.stringify(expected);
+    });
+  const choose = (label: string, value: string) => field(label).dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+  const button = (text: string) => [...host.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === text)!;
+  const overlay = async (selector: string) => {
+    await eventually(() => document.querySelector(selector) !== null);
+    return document.querySelector(selector) as HTMLElement & { header?: string; subHeader?: string; message?: string };
+  };
+
+  beforeEach(async () => {
+    database = new TestDatabase();
+    await database.seed(CATALOGUE);
+    tabs = new Tabs();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonic({ useSetInputAPI: true }),
+        { provide: RemoteDatabase, useValue: database },
+        { provide: SectionTabSelector, useValue: tabs },
+      ],
+    });
+    const events = TestBed.inject(EventBusService);
+    published = [];
+    for (const topic of ['filterEnabled', 'getFilterParams', 'loadingInitialDataScholarshipView'] as const) {
+      events.subscribe(topic, (payload) => published.push([topic, payload]));
+    }
+    fixture = TestBed.createComponent(FiltroBecasPage);
+    fixture.componentRef.setInput('id', 7);
+    fixture.componentRef.setInput('name', 'Concurso Nacional de Becas 2026');
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    host = fixture.nativeElement;
+  });
+
+  afterEach(async () => {
+    document.querySelectorAll('ion-alert, ion-toast').forEach((overlay) => overlay.remove());
+    fixture.destroy();
+    await database.close();
+  });
+
+  it("offers the contest's values, and a choice narrows and resets the fields below it", async () => {
+    await offers('Especialidad', ['Cirugía', 'Pediatría']);
+    await offers('Universidad', ['Universidad de Chile', 'Universidad de Talca']);
+    await offers('Centro Formador', ['Hospital Centro', 'Hospital Norte', 'Hospital Sur']);
+
+    choose('Universidad', 'Universidad de Chile');
+    choose('Especialidad', 'Pediatría');
+    await offers('Universidad', ['Universidad de Chile', 'Universidad de Talca']);
+    await offers('Centro Formador', ['Hospital Norte', 'Hospital Sur']);
+    expect(field('Universidad').value).toBeNull();
+
+    // Both choices above narrow it: Universidad de Chile alone would offer Hospital Centro too.
+    choose('Universidad', 'Universidad de Chile');
+    await offers('Centro Formador', ['Hospital Norte']);
+  });
+
+  it('asks for a choice before applying nothing, and announces nothing', async () => {
+    button('APLICAR FILTROS').click();
+    const alert = await overlay('ion-alert');
+    expect([alert.header, alert.subHeader]).toEqual(['Atención', 'Para mostrar tus becas, debes seleccionar al menos un filtro']);
+    expect(published).toEqual([]);
+  });
+
+  it('announces the applied filter, then shows the list on "Ver Resultados"', async () => {
+    choose('Especialidad', 'Pediatría');
+    choose('Universidad', 'Universidad de Chile');
+    button('APLICAR FILTROS').click();
+    // The field below a choice is reset to "", which counts as chosen: any training centre.
+    expect(published).toEqual([
+      ['filterEnabled', true],
+      ['getFilterParams', expect.objectContaining({ specialty: 'Pediatría', university: 'Universidad de Chile', training_center: '' })],
+    ]);
+    const alert = await overlay('ion-alert');
+    expect(alert.header).toBe('Filtros Aplicados');
+    const results = await eventually(() => alert.querySelector('button.alert-button') !== null).then(() =>
+      alert.querySelector<HTMLElement>('button.alert-button')!,
+    );
+    expect(results.textContent?.trim()).toBe('Ver Resultados');
+    results.click();
+    await eventually(() => tabs.selected.length > 0);
+    expect(tabs.selected).toEqual([0]);
+  });
+
+  it('"Limpiar" empties the fields, brings every value back and tells the list', async () => {
+    await offers('Especialidad', ['Cirugía', 'Pediatría']);
+    choose('Especialidad', 'Cirugía');
+    await offers('Universidad', ['Universidad de Chile']);
+    button('Limpiar').click();
+    expect(published).toEqual([
+      ['filterEnabled', false],
+      ['loadingInitialDataScholarshipView', undefined],
+    ]);
+    await offers('Universidad', ['Universidad de Chile', 'Universidad de Talca']);
+    expect(field('Especialidad').value).toBeNull();
+    const toast = await overlay('ion-toast');
+    expect(toast.message).toBe('Se han removido los filtros aplicados');
+  });
+});
