@@ -1,0 +1,144 @@
+import { ApplicationRef } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { FavoriteTypes } from '../../entities/favorite-types';
+import { FavBecasPage } from '../../pages/fav-becas/fav-becas.page';
+import { eventually, TestDatabase } from '../../testing/local-database';
+import { DatabaseService } from '../database.service';
+import { BrowserClipboard } from '../device/browser-clipboard';
+import { BrowserFileDownload } from '../device/browser-file-download';
+import { CapacitorShareSheet } from '../device/capacitor-device-services';
+import { FileExport, ShareSheet, TextClipboard } from '../device/device-services';
+import { provideIonic } from '../provide-ionic';
+import { RemoteDatabase } from '../remote/remote-database';
+import { InProcessSqliteEngine } from '../sqlite/in-process-sqlite-engine';
+import { SQLITE_ENGINE } from '../sqlite/sqlite-engine-token';
+
+const quota = (id: number, training_center: string, contest_id = 7) => ({
+  id,
+  contest_id,
+  specialty: 'Pediatría',
+  university_name: 'Universidad de Talca',
+  training_center,
+  duration: '3 años',
+  actived: true,
+});
+
+const CATALOGUE = {
+  scholarship: {
+    q1: quota(1, 'Hospital Sur'),
+    q2: quota(2, 'Hospital Norte'),
+    q3: quota(3, 'Hospital Sur'),
+    q4: quota(4, 'Hospital Sur', 8),
+  },
+};
+
+/** The favourites screen of a section, the scholarship one standing for both, over the local database and a real store. */
+describe('SectionFavoritesScreen', () => {
+  let database: TestDatabase;
+  let fixture: ComponentFixture<FavBecasPage> | undefined;
+  let host: HTMLElement;
+
+  const numbers = () => [...host.querySelectorAll('app-quota-card .footer .id')].map((id) => id.textContent?.trim());
+  const showsNumbers = (expected: string[]) =>
+    eventually(async () => {
+      await TestBed.inject(ApplicationRef).whenStable();
+      return JSON.stringify(numbers()) === JSON.stringify(expected);
+    });
+  const type = (value: string) =>
+    host.querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value, event: new Event('input') } }));
+  const overlay = async <E extends Element>(selector: string) => {
+    await eventually(() => document.querySelector(selector) !== null);
+    return document.querySelector(selector) as E;
+  };
+
+  /** Marks the favourites in the order given, on the scholarship of contest 7 unless said, then opens the screen. */
+  async function open(favourites: [id: number, contest?: number][]) {
+    const store = TestBed.inject(DatabaseService);
+    for (const [id, contest = 7] of favourites) {
+      await store.toggleFavorite(contest, id, FavoriteTypes.SCHOLARSHIP_FAVORITE, true, () => undefined);
+    }
+    fixture = TestBed.createComponent(FavBecasPage);
+    fixture.componentRef.setInput('id', 7);
+    fixture.componentRef.setInput('name', 'Concurso Nacional de Becas 2026');
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    host = fixture.nativeElement;
+  }
+
+  beforeEach(async () => {
+    database = new TestDatabase();
+    await database.seed(CATALOGUE);
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonic({ useSetInputAPI: true }),
+        { provide: RemoteDatabase, useValue: database },
+        { provide: SQLITE_ENGINE, useValue: new InProcessSqliteEngine() },
+        { provide: FileExport, useClass: BrowserFileDownload },
+        { provide: ShareSheet, useClass: CapacitorShareSheet },
+        { provide: TextClipboard, useClass: BrowserClipboard },
+      ],
+    });
+    fixture = undefined;
+  });
+
+  afterEach(async () => {
+    document.querySelectorAll('ion-alert, ion-toast, ion-loading').forEach((overlay) => overlay.remove());
+    fixture?.destroy();
+    await database.close();
+  });
+
+  it("lists the contest's favourites newest first, and invites to add some when there are none", async () => {
+    await open([[2], [4, 8], [1]]);
+    await showsNumbers(['1', '2']);
+
+    fixture!.destroy();
+    await open([]);
+    await fixture!.whenStable();
+    expect(host.querySelector('app-invitation-panel')?.textContent).toContain('Tus Becas favoritas aparecerán aquí');
+  });
+
+  it('narrows by search text cumulatively; an emptied text, or a return to the tab, shows them all again', async () => {
+    await open([[1], [2], [3]]);
+    await showsNumbers(['3', '2', '1']);
+    type('sur');
+    await showsNumbers(['3', '1']);
+    type('hospital');
+    await fixture!.whenStable();
+    expect(numbers()).toEqual(['3', '1']);
+    type('');
+    await showsNumbers(['3', '2', '1']);
+
+    type('norte');
+    await showsNumbers(['2']);
+    fixture!.componentInstance.ionViewWillEnter();
+    await showsNumbers(['3', '2', '1']);
+    expect(host.querySelector('ion-searchbar')!.value).toBe('');
+  });
+
+  it('removes a favourite on its control and says so', async () => {
+    await open([[1], [2]]);
+    await showsNumbers(['2', '1']);
+    host.querySelector('app-quota-card button.favorite')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await showsNumbers(['1']);
+    const toast = await overlay<HTMLIonToastElement>('ion-toast');
+    expect(toast.message).toBe('Se quitó el cupo 2 de su listado de favoritos');
+    expect(await TestBed.inject(DatabaseService).listFavorites(7, FavoriteTypes.SCHOLARSHIP_FAVORITE)).toHaveLength(1);
+  });
+
+  it("removes all of the contest's favourites once confirmed, and those of no other contest", async () => {
+    await open([[1], [2], [4, 8]]);
+    await showsNumbers(['2', '1']);
+    host.querySelector<HTMLElement>('ion-fab-button')!.click();
+    const alert = await overlay<HTMLIonAlertElement>('ion-alert');
+    expect([alert.header, alert.message]).toEqual(['Remover todos los Favoritos', '¿Desea realizar la acción?']);
+    await eventually(() => alert.querySelectorAll('button.alert-button').length === 2);
+    [...alert.querySelectorAll<HTMLElement>('button.alert-button')].find((button) => button.textContent?.trim() === 'OK')!.click();
+    await eventually(() => host.querySelector('app-invitation-panel') !== null);
+    const store = TestBed.inject(DatabaseService);
+    expect(await store.listFavorites(7, FavoriteTypes.SCHOLARSHIP_FAVORITE)).toEqual([]);
+    expect(await store.listFavorites(8, FavoriteTypes.SCHOLARSHIP_FAVORITE)).toHaveLength(1);
+    await eventually(() => document.querySelector('ion-toast')?.message === 'Se han quitado todos los cupos de su listado de favoritos');
+  });
+});
