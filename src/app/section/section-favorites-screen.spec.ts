@@ -12,7 +12,7 @@ import { CapacitorShareSheet } from '../device/capacitor-device-services';
 import { FileExport, ShareSheet, TextClipboard } from '../device/device-services';
 import { provideIonic } from '../provide-ionic';
 import { RemoteDatabase } from '../remote/remote-database';
-import { InProcessSqliteEngine } from '../sqlite/in-process-sqlite-engine';
+import { InProcessSqliteEngine } from '../../testing/in-process-sqlite-engine';
 import { SQLITE_ENGINE } from '../sqlite/sqlite-engine-token';
 
 const quota = (id: number, training_center: string, contest_id = 7) => ({

@@ -118,7 +118,7 @@ describe('SectionFilterScreen', () => {
     // The field below a choice is reset to "", which counts as chosen: any training centre.
     expect(published).toEqual([
       ['filterEnabled', true],
-      ['getFilterParams', expect.objectContaining({ specialty: 'Pediatría', university: 'Universidad de Chile', training_center: '' })],
+      ['getFilterParams', { path: '/scholarship', top: 'Pediatría', middle: 'Universidad de Chile', bottom: '' }],
     ]);
     const alert = await overlay('ion-alert');
     expect(alert.header).toBe('Filtros Aplicados');

@@ -10,7 +10,7 @@ import { EventBusService } from '../events/event-bus.service';
 import { SectionTabSelector } from '../navigation/section-tab-selector';
 import { provideIonic } from '../provide-ionic';
 import { RemoteDatabase } from '../remote/remote-database';
-import { InProcessSqliteEngine } from '../sqlite/in-process-sqlite-engine';
+import { InProcessSqliteEngine } from '../../testing/in-process-sqlite-engine';
 import { SQLITE_ENGINE } from '../sqlite/sqlite-engine-token';
 
 const quota = (id: number, specialty: string, training_center: string) => ({
@@ -59,7 +59,7 @@ describe('SectionListScreen', () => {
     host.querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value, event: new Event('input') } }));
   const applyFilter = (specialty: string | null) => {
     events.publish('filterEnabled', true);
-    events.publish('getFilterParams', { specialty, university: null, training_center: null });
+    events.publish('getFilterParams', { path: '/scholarship', top: specialty, middle: null, bottom: null });
   };
 
   beforeEach(async () => {

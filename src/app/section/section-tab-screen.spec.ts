@@ -4,14 +4,14 @@ import { describe, expect, it } from 'vitest';
 
 import { EventBusService } from '../events/event-bus.service';
 import { ContestItem } from '../../entities/contest-item';
+import { WORKPLACE_SECTION } from '../../pages/tabs-plazas/workplace-section';
+import { provideSection } from './section-description';
 import { SectionTabScreen } from './section-tab-screen';
-import { SectionTabSelector } from './section-tab-selector';
-import { ScreenDepth, ShownScreenService } from './shown-screen.service';
+import { SectionTabSelector } from '../navigation/section-tab-selector';
+import { ScreenDepth, ShownScreenService } from '../navigation/shown-screen.service';
 
 @Component({ selector: 'app-some-tab-screen', template: '' })
-class SomeTabScreen extends SectionTabScreen {
-  protected readonly backTopic = 'volverPlazas';
-}
+class SomeTabScreen extends SectionTabScreen {}
 
 class Tabs extends SectionTabSelector {
   select(): void {
@@ -21,7 +21,9 @@ class Tabs extends SectionTabSelector {
 
 /** Opens the screen, inside a tab shell or alone at its route segment, and enters it as its stack would. */
 function entered(inShell: boolean) {
-  TestBed.configureTestingModule({ providers: inShell ? [{ provide: SectionTabSelector, useClass: Tabs }] : [] });
+  TestBed.configureTestingModule({
+    providers: [provideSection(WORKPLACE_SECTION), ...(inShell ? [{ provide: SectionTabSelector, useClass: Tabs }] : [])],
+  });
   const left: ContestItem[] = [];
   TestBed.inject(EventBusService).subscribe('volverPlazas', (contest) => left.push(contest));
   const fixture = TestBed.createComponent(SomeTabScreen);
