@@ -213,7 +213,7 @@ export class DatabaseService {
 }
 
 /** A text as it is, a number as its shortest decimal text, a missing value as NULL. */
-function bindValue(value: FavoriteValue): SqliteValue {
+export function bindValue(value: FavoriteValue): SqliteValue {
   if (value == null) {
     return null;
   }

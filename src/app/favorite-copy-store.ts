@@ -1,0 +1,158 @@
+import { Injectable, inject } from '@angular/core';
+
+import { FavoriteTypes } from '../entities/favorite-types';
+import { bindValue, type FavoriteValue } from './database.service';
+import type { SqliteConnection, SqliteStatement } from './sqlite/sqlite-connection';
+import { SQLITE_ENGINE } from './sqlite/sqlite-engine-token';
+
+/** The last data seen of a favourite's record, and when it was seen (milliseconds since the epoch). */
+export interface FavoriteCopy {
+  readonly record: Record<string, unknown>;
+  readonly seenAt: number;
+}
+
+/**
+ * A copy younger than this is not written again when its data is unchanged:
+ * the time shown with the copies reads to the minute.
+ */
+export const SEEN_REFRESH_MS = 60_000;
+
+const DATABASE_FILE = 'data.db';
+// The copies live beside `favitems` in the same file. Deleting a favourite
+// drops its copy in the same statement, hence the same transaction, whichever
+// code path deletes it: the trigger runs inside the delete.
+const SETUP: readonly SqliteStatement[] = [
+  {
+    sql: 'CREATE TABLE IF NOT EXISTS favcopies(contest_id TEXT NOT NULL, favid TEXT NOT NULL, type TEXT NOT NULL, record TEXT NOT NULL, seen_at INTEGER NOT NULL, PRIMARY KEY(contest_id, favid, type))',
+    values: [],
+  },
+  {
+    sql: 'CREATE TRIGGER IF NOT EXISTS favcopies_follow_favitems AFTER DELETE ON favitems BEGIN DELETE FROM favcopies WHERE contest_id = OLD.contest_id AND favid = OLD.favid AND type = OLD.type; END',
+    values: [],
+  },
+];
+const SELECT_CONTEST = 'SELECT favid, record, seen_at FROM favcopies WHERE contest_id = ? AND type = ?';
+// Written only while the favourite is stored: a record the user has not marked never reaches the table.
+const UPSERT_IF_FAVORITE =
+  'INSERT OR REPLACE INTO favcopies(contest_id, favid, type, record, seen_at) SELECT ?, ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM favitems WHERE contest_id = ? AND favid = ? AND type = ?)';
+
+interface Kept {
+  readonly text: string;
+  readonly seenAt: number;
+}
+
+/**
+ * The last data seen of each favourite's record, kept in `data.db` so that
+ * "Favoritos" can show the favourites when the catalogue cannot be read.
+ * Only favourites are kept, and a copy is written again only when its data
+ * changed (or its time would read a minute late): a delivery that brings
+ * nothing new writes nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class FavoriteCopyStore {
+  private readonly engine = inject(SQLITE_ENGINE);
+  private opening: Promise<SqliteConnection> | undefined;
+  /** What the table holds, as far as this store has read or written it, by contest and kind. */
+  private readonly known = new Map<string, Promise<Map<string, Kept>>>();
+  private queueTail: Promise<unknown> = Promise.resolve();
+
+  /** The stored copies of the contest's favourites of that kind, each record with the time it was seen. */
+  async read(contestId: FavoriteValue, type: FavoriteTypes): Promise<FavoriteCopy[]> {
+    const kept = await this.knownOf(contestId, type, true);
+    return [...kept.values()].map(({ text, seenAt }) => ({ record: JSON.parse(text) as Record<string, unknown>, seenAt }));
+  }
+
+  /**
+   * Keeps the records as the copies of their favourites, in one trip to the
+   * database for all those that changed; records whose `id` is not a stored
+   * favourite of the contest are left out by the database itself.
+   */
+  keep(contestId: FavoriteValue, type: FavoriteTypes, records: readonly Readonly<Record<string, unknown>>[]): Promise<void> {
+    return this.queued(async () => {
+      const kept = await this.knownOf(contestId, type, false);
+      const now = Date.now();
+      const contest = bindValue(contestId);
+      const changes: { favid: string; copy: Kept }[] = [];
+      for (const record of records) {
+        const favid = keyOf(record['id']);
+        if (favid === null || contest === null) {
+          continue;
+        }
+        const text = JSON.stringify(record);
+        const before = kept.get(favid);
+        if (before?.text !== text || now - before.seenAt >= SEEN_REFRESH_MS) {
+          changes.push({ favid, copy: { text, seenAt: now } });
+        }
+      }
+      if (changes.length === 0) {
+        return;
+      }
+      const statements = changes.map(({ favid, copy }) => ({
+        sql: UPSERT_IF_FAVORITE,
+        values: [contest, favid, type, copy.text, copy.seenAt, contest, favid, type],
+      }));
+      const results = await (await this.connection()).runBatch(statements);
+      // What the database refused or left out is read again next time, rather than guessed.
+      if (results.some((result) => 'failure' in result)) {
+        this.known.delete(knownKey(contestId, type));
+        throw new Error(results.map((result) => ('failure' in result ? result.failure : '')).join(' '));
+      }
+      this.known.delete(knownKey(contestId, type));
+    });
+  }
+
+  /**
+   * What the table holds for the contest and kind. A fresh read is taken when
+   * asked for, since a copy may have gone with its favourite in another tab or
+   * by a delete elsewhere; the comparison of `keep` may use the last one.
+   */
+  private knownOf(contestId: FavoriteValue, type: FavoriteTypes, fresh: boolean): Promise<Map<string, Kept>> {
+    const key = knownKey(contestId, type);
+    let kept = fresh ? undefined : this.known.get(key);
+    if (!kept) {
+      kept = this.connection()
+        .then((connection) => connection.run(SELECT_CONTEST, [bindValue(contestId), type]))
+        .then(
+          (rows) => new Map(rows.map((row) => [String(row['favid']), { text: String(row['record']), seenAt: Number(row['seen_at']) }])),
+        );
+      this.known.set(key, kept);
+      kept.catch(() => this.known.delete(key));
+    }
+    return kept;
+  }
+
+  /** One `keep` at a time, so that each compares with what the one before it left. */
+  private queued(job: () => Promise<void>): Promise<void> {
+    const run = this.queueTail.then(job);
+    this.queueTail = run.catch(() => undefined);
+    return run;
+  }
+
+  private connection(): Promise<SqliteConnection> {
+    this.opening ??= this.engine.open(DATABASE_FILE).then(
+      async (connection) => {
+        for (const { sql, values } of SETUP) {
+          await connection.run(sql, values);
+        }
+        return connection;
+      },
+      (error: unknown) => {
+        this.opening = undefined;
+        throw error;
+      },
+    );
+    return this.opening;
+  }
+}
+
+function knownKey(contestId: FavoriteValue, type: FavoriteTypes): string {
+  return `${type}\u0000${String(bindValue(contestId))}`;
+}
+
+/** The `favid` a favourite of the record stores: its id as text. */
+function keyOf(id: unknown): string | null {
+  if (typeof id === 'string') {
+    return id;
+  }
+  return typeof id === 'number' && !Number.isNaN(id) ? String(id) : null;
+}
