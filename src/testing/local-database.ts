@@ -1,5 +1,5 @@
 import { deleteApp, initializeApp } from 'firebase/app';
-import { get, getDatabase, goOffline, orderByChild, query, ref } from 'firebase/database';
+import { get, getDatabase, goOffline, goOnline, orderByChild, query, ref } from 'firebase/database';
 import { inject as vitestInject } from 'vitest';
 
 import { LogService } from '../app/log.service';
@@ -73,6 +73,15 @@ export class TestDatabase extends RemoteDatabase {
       this.count(path, 1);
       deliver(contestIds);
     });
+  }
+
+  override connectionRead(deliver: (connected: boolean) => void): LiveRead {
+    return this.reader.connectionRead(deliver);
+  }
+
+  /** Drops the client's connection to the database, or lets it connect again. */
+  setConnected(connected: boolean): void {
+    (connected ? goOnline : goOffline)(this.database);
   }
 
   /** The values of `field` in the order in which the SDK reports the children of a read ordered by it. */

@@ -29,6 +29,14 @@ export class CatalogueHost {
       case 'listen':
         this.listen(request.read, request);
         break;
+      case 'watch-connection':
+        if (this.database) {
+          this.reads.set(
+            request.read,
+            this.database.connectionRead((connected) => this.report({ kind: 'connection', read: request.read, connected })),
+          );
+        }
+        break;
       case 'end':
         this.reads.get(request.read)?.end();
         this.reads.delete(request.read);

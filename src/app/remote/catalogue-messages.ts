@@ -14,6 +14,7 @@ export type CatalogueRequest =
       readonly reads: ReadKind;
       readonly selection?: ContestSelection;
     }
+  | { readonly kind: 'watch-connection'; readonly read: number }
   | { readonly kind: 'end'; readonly read: number };
 
 /**
@@ -24,4 +25,5 @@ export type CatalogueRequest =
 export type CatalogueReport =
   | { readonly kind: 'records'; readonly read: number; readonly records: RemoteRecord[]; readonly last: boolean }
   | { readonly kind: 'contest-ids'; readonly read: number; readonly contestIds: unknown[] }
+  | { readonly kind: 'connection'; readonly read: number; readonly connected: boolean }
   | { readonly kind: 'log'; readonly level: 'debug' | 'error'; readonly text: string };

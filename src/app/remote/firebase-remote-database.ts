@@ -97,8 +97,19 @@ export class FirebaseRemoteDatabase extends RemoteDatabase {
     );
   }
 
+  override connectionRead(deliver: (connected: boolean) => void): LiveRead {
+    // The SDK keeps this flag itself, from the state of its connection.
+    return this.live('.info/connected', (isLive) =>
+      onValue(ref(this.database, '.info/connected'), (snapshot) => {
+        if (isLive()) {
+          deliver(snapshot.val() === true);
+        }
+      }),
+    );
+  }
+
   /** Wraps an SDK listener so that nothing reaches the reader once it is ended, even a delivery already queued. */
-  private live(path: CataloguePath, listen: (isLive: () => boolean) => () => void): LiveRead {
+  private live(path: CataloguePath | '.info/connected', listen: (isLive: () => boolean) => () => void): LiveRead {
     let live = true;
     const unsubscribe = listen(() => live);
     return {

@@ -58,6 +58,16 @@ export abstract class RemoteDatabase {
    * lists are left out, as they equal no other value.
    */
   abstract contestIdsRead(path: CataloguePath, deliver: (contestIds: unknown[]) => void): LiveRead;
+
+  /**
+   * Delivers whether the client is connected to the database, at first and
+   * again on every change: while it is not, no read receives anything new.
+   * A client that cannot tell reports itself connected.
+   */
+  connectionRead(deliver: (connected: boolean) => void): LiveRead {
+    deliver(true);
+    return { end: () => undefined };
+  }
 }
 
 /**

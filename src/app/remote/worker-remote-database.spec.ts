@@ -201,19 +201,43 @@ describe('WorkerRemoteDatabase', () => {
     expect(delivered).toEqual([]);
   });
 
+  it('reports whether the client in the other thread is connected, as it changes, until the watch is ended', async () => {
+    const reader = new WorkerRemoteDatabase(channelToHost(database, 500), SETTINGS, log);
+    const reports: boolean[] = [];
+    const watch = reader.connectionRead((connected) => reports.push(connected));
+    await eventually(() => reports.at(-1) === true);
+
+    database.setConnected(false);
+    await eventually(() => reports.at(-1) === false);
+    database.setConnected(true);
+    await eventually(() => reports.at(-1) === true);
+
+    watch.end();
+    const seen = reports.length;
+    database.setConnected(false);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(reports.length).toBe(seen);
+    database.setConnected(true);
+  });
+
   it('delivers nothing once its thread has failed to start: the lists stay empty, and the failure is logged', async () => {
     const posted: unknown[] = [];
     const thread = Object.assign(new EventTarget(), { postMessage: (request: unknown) => posted.push(request) });
     const error = vi.spyOn(log, 'error').mockImplementation(() => undefined);
     const reader = new WorkerRemoteDatabase(thread as unknown as CatalogueThread, SETTINGS, log);
     const before = new OptionLists(reader, '/scholarship').list({ field: 'specialty' }, 7);
+    const connection: boolean[] = [];
+    reader.connectionRead((connected) => connection.push(connected));
     await Promise.resolve();
 
     thread.dispatchEvent(new Event('error'));
+    reader.connectionRead((connected) => connection.push(connected));
     const after = new OptionLists(reader, '/scholarship').list({ field: 'specialty' }, 7);
     await Promise.resolve();
     expect(error).toHaveBeenCalledWith(expect.stringContaining('No se pudo iniciar el hilo del catálogo'), expect.anything());
-    expect(posted.map((request) => (request as { kind: string }).kind)).toEqual(['connect', 'listen']);
+    expect(posted.map((request) => (request as { kind: string }).kind)).toEqual(['connect', 'watch-connection', 'listen']);
+    // The catalogue cannot be read: the watch said so when the thread failed, and a later watch says so at once.
+    expect(connection).toEqual([false, false]);
     expect(before.items()).toEqual([]);
     expect(after.items()).toEqual([]);
     before.release();

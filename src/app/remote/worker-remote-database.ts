@@ -30,6 +30,7 @@ type OpenRead =
  */
 export class WorkerRemoteDatabase extends RemoteDatabase {
   private readonly reads = new Map<number, OpenRead>();
+  private readonly connectionReads = new Map<number, (connected: boolean) => void>();
   private nextRead = 1;
   private failed = false;
 
@@ -43,6 +44,10 @@ export class WorkerRemoteDatabase extends RemoteDatabase {
     thread.addEventListener('error', (event) => {
       this.failed = true;
       this.reads.clear();
+      for (const deliver of this.connectionReads.values()) {
+        deliver(false);
+      }
+      this.connectionReads.clear();
       this.log.error('No se pudo iniciar el hilo del catálogo; las listas quedarán vacías: ', event);
     });
     thread.postMessage({ kind: 'connect', settings });
@@ -58,6 +63,24 @@ export class WorkerRemoteDatabase extends RemoteDatabase {
 
   contestIdsRead(path: CataloguePath, deliver: (contestIds: unknown[]) => void): LiveRead {
     return this.listen(path, 'contest-ids', { reports: 'contest-ids', deliver }, undefined);
+  }
+
+  override connectionRead(deliver: (connected: boolean) => void): LiveRead {
+    // A thread that failed serves nothing: the catalogue cannot be read.
+    if (this.failed) {
+      deliver(false);
+      return { end: () => undefined };
+    }
+    const read = this.nextRead++;
+    this.connectionReads.set(read, deliver);
+    this.thread.postMessage({ kind: 'watch-connection', read });
+    return {
+      end: () => {
+        if (this.connectionReads.delete(read)) {
+          this.thread.postMessage({ kind: 'end', read });
+        }
+      },
+    };
   }
 
   private listen(path: CataloguePath, reads: ReadKind, open: OpenRead, selection: ContestSelection | undefined): LiveRead {
@@ -83,6 +106,10 @@ export class WorkerRemoteDatabase extends RemoteDatabase {
   private receive(report: CatalogueReport): void {
     if (report.kind === 'log') {
       this.log[report.level](report.text);
+      return;
+    }
+    if (report.kind === 'connection') {
+      this.connectionReads.get(report.read)?.(report.connected);
       return;
     }
     const open = this.reads.get(report.read);
