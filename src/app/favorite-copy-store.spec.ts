@@ -4,7 +4,7 @@ import { FavoriteTypes } from '../entities/favorite-types';
 import { DatabaseService } from './database.service';
 import { FavoriteCopyStore, SEEN_REFRESH_MS } from './favorite-copy-store';
 import { LogService } from './log.service';
-import { InProcessSqliteEngine } from './sqlite/in-process-sqlite-engine';
+import { InProcessSqliteEngine } from '../testing/in-process-sqlite-engine';
 import type { SqliteConnection } from './sqlite/sqlite-connection';
 import type { SqliteEngine } from './sqlite/sqlite-engine';
 import { SQLITE_ENGINE } from './sqlite/sqlite-engine-token';
@@ -12,7 +12,7 @@ import { SQLITE_ENGINE } from './sqlite/sqlite-engine-token';
 const S = FavoriteTypes.SCHOLARSHIP_FAVORITE;
 const W = FavoriteTypes.WORKPLACE_FAVORITE;
 
-/** Real SQLite that notes each write it is sent, by the favourite it names. */
+/** Real SQLite that notes the copies each write to them carries, by the favourite they name. */
 class WritesEngine implements SqliteEngine {
   readonly writes: string[] = [];
   private readonly inner = new InProcessSqliteEngine();
@@ -20,11 +20,14 @@ class WritesEngine implements SqliteEngine {
   async open(fileName: string): Promise<SqliteConnection> {
     const connection = await this.inner.open(fileName);
     return {
-      run: (sql, values) => connection.run(sql, values),
-      runBatch: (statements) => {
-        this.writes.push(...statements.map(({ values }) => String(values[1])));
-        return connection.runBatch(statements);
+      run: (sql, values) => {
+        if (sql.startsWith('INSERT OR REPLACE INTO favcopies')) {
+          const list = values.find((value) => typeof value === 'string' && value.startsWith('['));
+          this.writes.push(...(JSON.parse(String(list)) as { favid: string }[]).map(({ favid }) => favid));
+        }
+        return connection.run(sql, values);
       },
+      runBatch: (statements) => connection.runBatch(statements),
     };
   }
 }
@@ -118,8 +121,9 @@ describe('FavoriteCopyStore', () => {
 
     // Marked again, the favourite has no copy until its record is seen again, even unchanged.
     await mark(7, 11);
-    await copies.read(7, S);
     await copies.keep(7, S, [{ id: 11 }]);
+    expect(await stored(7)).toEqual({});
+    await copies.keep(7, S, [{ id: 11 }], true);
     expect(Object.keys(await stored(7))).toEqual(['11']);
   });
 });

@@ -32,9 +32,12 @@ const SETUP: readonly SqliteStatement[] = [
   },
 ];
 const SELECT_CONTEST = 'SELECT favid, record, seen_at FROM favcopies WHERE contest_id = ? AND type = ?';
-// Written only while the favourite is stored: a record the user has not marked never reaches the table.
-const UPSERT_IF_FAVORITE =
-  'INSERT OR REPLACE INTO favcopies(contest_id, favid, type, record, seen_at) SELECT ?, ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM favitems WHERE contest_id = ? AND favid = ? AND type = ?)';
+// Every changed copy in one statement, so one transaction, from a JSON list of
+// {favid, record}. Joined to the stored favourites: a record the user has not
+// marked never reaches the table, even one unmarked a moment before.
+const UPSERT_FAVORITES = `INSERT OR REPLACE INTO favcopies(contest_id, favid, type, record, seen_at)
+  SELECT DISTINCT f.contest_id, f.favid, f.type, json_extract(j.value, '$.record'), ?
+  FROM json_each(?) AS j JOIN favitems AS f ON f.contest_id = ? AND f.type = ? AND f.favid = json_extract(j.value, '$.favid')`;
 
 interface Kept {
   readonly text: string;
@@ -57,24 +60,28 @@ export class FavoriteCopyStore {
   private queueTail: Promise<unknown> = Promise.resolve();
 
   /** The stored copies of the contest's favourites of that kind, each record with the time it was seen. */
-  async read(contestId: FavoriteValue, type: FavoriteTypes): Promise<FavoriteCopy[]> {
-    const kept = await this.knownOf(contestId, type, true);
-    return [...kept.values()].map(({ text, seenAt }) => ({ record: JSON.parse(text) as Record<string, unknown>, seenAt }));
+  read(contestId: FavoriteValue, type: FavoriteTypes): Promise<FavoriteCopy[]> {
+    return this.queued(async () => {
+      const kept = await this.stored(contestId, type);
+      return [...kept.values()].map(({ text, seenAt }) => ({ record: JSON.parse(text) as Record<string, unknown>, seenAt }));
+    });
   }
 
   /**
-   * Keeps the records as the copies of their favourites, in one trip to the
-   * database for all those that changed; records whose `id` is not a stored
-   * favourite of the contest are left out by the database itself.
+   * Keeps the records as the copies of their favourites, in one statement for
+   * all those that changed; records whose `id` is not a stored favourite of
+   * the contest are left out by the database itself. `fresh` compares with
+   * the table as it is now rather than as this store last knew it: a
+   * favourite may have been removed, with its copy, and marked again since.
    */
-  keep(contestId: FavoriteValue, type: FavoriteTypes, records: readonly Readonly<Record<string, unknown>>[]): Promise<void> {
+  keep(contestId: FavoriteValue, type: FavoriteTypes, records: readonly object[], fresh = false): Promise<void> {
     return this.queued(async () => {
-      const kept = await this.knownOf(contestId, type, false);
+      const kept = await this.knownOf(contestId, type, fresh);
       const now = Date.now();
       const contest = bindValue(contestId);
       const changes: { favid: string; copy: Kept }[] = [];
       for (const record of records) {
-        const favid = keyOf(record['id']);
+        const favid = keyOf((record as { id?: unknown }).id);
         if (favid === null || contest === null) {
           continue;
         }
@@ -87,42 +94,39 @@ export class FavoriteCopyStore {
       if (changes.length === 0) {
         return;
       }
-      const statements = changes.map(({ favid, copy }) => ({
-        sql: UPSERT_IF_FAVORITE,
-        values: [contest, favid, type, copy.text, copy.seenAt, contest, favid, type],
-      }));
-      const results = await (await this.connection()).runBatch(statements);
-      // What the database refused or left out is read again next time, rather than guessed.
-      if (results.some((result) => 'failure' in result)) {
+      const list = JSON.stringify(changes.map(({ favid, copy }) => ({ favid, record: copy.text })));
+      try {
+        await (await this.connection()).run(UPSERT_FAVORITES, [now, list, contest, type]);
+      } catch (error) {
+        // What the table holds after a failure is read again next time, rather than guessed.
         this.known.delete(knownKey(contestId, type));
-        throw new Error(results.map((result) => ('failure' in result ? result.failure : '')).join(' '));
+        throw error;
       }
-      this.known.delete(knownKey(contestId, type));
+      for (const { favid, copy } of changes) {
+        kept.set(favid, copy);
+      }
     });
   }
 
-  /**
-   * What the table holds for the contest and kind. A fresh read is taken when
-   * asked for, since a copy may have gone with its favourite in another tab or
-   * by a delete elsewhere; the comparison of `keep` may use the last one.
-   */
+  /** What the table holds for the contest and kind, as this store last knew it, or as it is now when `fresh`. */
   private knownOf(contestId: FavoriteValue, type: FavoriteTypes, fresh: boolean): Promise<Map<string, Kept>> {
     const key = knownKey(contestId, type);
     let kept = fresh ? undefined : this.known.get(key);
     if (!kept) {
-      kept = this.connection()
-        .then((connection) => connection.run(SELECT_CONTEST, [bindValue(contestId), type]))
-        .then(
-          (rows) => new Map(rows.map((row) => [String(row['favid']), { text: String(row['record']), seenAt: Number(row['seen_at']) }])),
-        );
+      kept = this.stored(contestId, type);
       this.known.set(key, kept);
       kept.catch(() => this.known.delete(key));
     }
     return kept;
   }
 
-  /** One `keep` at a time, so that each compares with what the one before it left. */
-  private queued(job: () => Promise<void>): Promise<void> {
+  private async stored(contestId: FavoriteValue, type: FavoriteTypes): Promise<Map<string, Kept>> {
+    const rows = await (await this.connection()).run(SELECT_CONTEST, [bindValue(contestId), type]);
+    return new Map(rows.map((row) => [String(row['favid']), { text: String(row['record']), seenAt: Number(row['seen_at']) }]));
+  }
+
+  /** One operation at a time: a read sees every copy kept before it, and each `keep` compares with what the one before it left. */
+  private queued<R>(job: () => Promise<R>): Promise<R> {
     const run = this.queueTail.then(job);
     this.queueTail = run.catch(() => undefined);
     return run;

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  OnInit,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonIcon, LoadingController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
@@ -8,7 +19,9 @@ import { InvitationPanelComponent } from '../../../components/invitation-panel/i
 import { SectionHeaderComponent } from '../../../components/section-header/section-header.component';
 import { SheetDownloadDirective } from '../../../components/sheet-download/sheet-download.directive';
 import { ContestId, ContestItem } from '../../../entities/contest-item';
-import { DatabaseService, FavoriteStoreError } from '../../database.service';
+import { CatalogueConnection } from '../../catalogue-connection.service';
+import { DatabaseService, FavoriteRow, FavoriteStoreError } from '../../database.service';
+import { FavoriteCopyStore } from '../../favorite-copy-store';
 import { ListSharingService } from '../../list-sharing.service';
 import { NoticeToastService } from '../../overlays/notice-toast.service';
 import { LogService } from '../../log.service';
@@ -16,6 +29,7 @@ import { completeRefreshLater, Refresher } from '../../refresh-control';
 import { LiveRead, RemoteDatabase } from '../../remote/remote-database';
 import { valueEquals } from '../../../entities/value-rules';
 import { joinFavorites } from '../favorites-join';
+import { offlineLine } from '../offline-line';
 import { SearchKeys } from '../search-keys';
 import { shareText } from '../share-text';
 import { FavoritesListComponent } from './favorites-list.component';
@@ -63,6 +77,8 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
   private readonly notices = inject(NoticeToastService);
   private readonly loadings = inject(LoadingController);
   private readonly sharing = inject(ListSharingService);
+  private readonly copies = inject(FavoriteCopyStore);
+  private readonly catalogue = inject(CatalogueConnection);
 
   /** The section the screen belongs to. */
   protected readonly section = inject(SECTION);
@@ -79,10 +95,30 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
   /** Only the latest load may fill the list: an earlier load's late answer is dropped. */
   private loads = 0;
   private loading: HTMLIonLoadingElement | null = null;
+  /** The favourites as this load's last live delivery brought them; null until one has come. */
+  private live: readonly T[] | null = null;
+  /** This load's favourites, as the store listed them. */
+  private rows: readonly FavoriteRow[] = [];
+  /** The favourites from their stored copies, with the oldest time among them; null until they are read. */
+  private copied: { readonly items: readonly T[]; readonly oldestSeenAt: number } | null = null;
+  /** Whether the copies stand in for the live data: the catalogue cannot be read, and nothing live came since. */
+  private stale = false;
+  /** Whether this load has kept the live data as the copies yet. */
+  private keptThisLoad = false;
+  /** The line over the favourites while they are shown from their copies. */
+  protected readonly offlineNote = signal<string | null>(null);
 
   constructor() {
     addIcons({ shareSocial });
     inject(DestroyRef).onDestroy(() => this.endLiveRead());
+    let connected = untracked(this.catalogue.connected);
+    effect(() => {
+      const now = this.catalogue.connected();
+      if (now !== connected) {
+        connected = now;
+        untracked(() => this.catalogueChanged(now));
+      }
+    });
   }
 
   ngOnInit(): void {
@@ -98,6 +134,12 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
   private getFavoriteDataFromSQLite(): void {
     this.endLiveRead();
     this.favorites.set([]);
+    this.offlineNote.set(null);
+    this.live = null;
+    this.rows = [];
+    this.copied = null;
+    this.keptThisLoad = false;
+    this.stale = !this.catalogue.connected();
     const load = ++this.loads;
     const contestId = this.contest().id;
     this.store.listFavorites(contestId, this.section.favoriteType).then(
@@ -105,14 +147,23 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
         if (load !== this.loads) {
           return;
         }
+        this.rows = rows;
         this.liveRead = this.remote.listRead(
           this.section.path,
           (records) => {
             const contestRecords = records.filter((record) => valueEquals(record['contest_id'], contestId)).map(this.parts().copy);
-            this.favorites.set(joinFavorites(rows, contestRecords));
+            this.live = joinFavorites(rows, contestRecords);
+            // What arrives while the client is not connected is its own memory, not news: it neither replaces nor renews the copies.
+            if (this.catalogue.connected()) {
+              this.showLive();
+            }
           },
           { contestId },
         );
+        // Online, the copies are only written: reading them would cost every load of a long list.
+        if (this.stale) {
+          this.readCopies(load);
+        }
       },
       (error: unknown) => {
         if (error instanceof FavoriteStoreError && error.stage === 'open') {
@@ -122,6 +173,60 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
         }
       },
     );
+  }
+
+  /** The favourites' stored copies, in the order of the rows; shown at once if the catalogue cannot be read. */
+  private readCopies(load: number): void {
+    this.copies.read(this.contest().id, this.section.favoriteType).then(
+      (copies) => {
+        if (load !== this.loads) {
+          return;
+        }
+        const seenAt = new Map<T, number>();
+        const stored = copies.map(({ record, seenAt: at }) => {
+          const item = this.parts().copy(record);
+          seenAt.set(item, at);
+          return item;
+        });
+        const items = joinFavorites(this.rows, stored);
+        this.copied = { items, oldestSeenAt: Math.min(...items.map((item) => seenAt.get(item) ?? Infinity)) };
+        if (this.stale) {
+          this.showCopies();
+        }
+      },
+      (error: unknown) => this.log.debug('No se pudieron leer las copias de los favoritos: ', error),
+    );
+  }
+
+  private catalogueChanged(connected: boolean): void {
+    if (!connected) {
+      // Read anew: what is stored now includes what the live data of this load left.
+      this.stale = true;
+      this.readCopies(this.loads);
+    } else if (this.live) {
+      // The live read went on through the loss and follows the database again: what it holds is current.
+      this.showLive();
+    }
+  }
+
+  /** The live data, which always wins over the copies, and is kept as them. */
+  private showLive(): void {
+    const live = this.live ?? [];
+    this.stale = false;
+    this.offlineNote.set(null);
+    this.favorites.set(live);
+    // The first time in a load, compared with the table as it is: a copy may have gone with its favourite since.
+    const fresh = !this.keptThisLoad;
+    this.keptThisLoad = true;
+    this.copies
+      .keep(this.contest().id, this.section.favoriteType, live, fresh)
+      .catch((error: unknown) => this.log.debug('No se pudieron guardar las copias de los favoritos: ', error));
+  }
+
+  private showCopies(): void {
+    const items = this.copied?.items ?? [];
+    this.favorites.set(items);
+    this.offlineNote.set(items.length > 0 && this.copied ? offlineLine(this.copied.oldestSeenAt) : null);
   }
 
   protected loadingInitialData(refresher?: Refresher): void {
