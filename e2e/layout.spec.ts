@@ -4,7 +4,7 @@ import { screen, tabButton, title } from './support/app';
 import { expectLayout } from './support/layout';
 import { selectedTabContrasts } from './support/tab-bar';
 import { LAYOUT_CONTEST, LONG_ESTABLISHMENT, LONG_QUOTA, LONG_WORKPLACE, layoutCatalogue } from './support/layout-catalogue';
-import { DeliveryWatch, seed } from './support/local-database';
+import { DeliveryWatch, restartDatabase, seed } from './support/local-database';
 import { applyFilters, choose, selectTab } from './support/sections';
 
 /**
@@ -103,6 +103,9 @@ for (const { width, height, textScale, colorScheme } of CASES) {
       await expect(screen(page).locator(section.card)).toHaveCount(2);
       await expect(sheetControl(page)).toBeEnabled();
       await expectLayout(page, where('dos favoritos'));
+      if (section.entry === 'Becas' && width === 320 && textScale === 2) {
+        await expectOfflineNoteFits(page, where('dos favoritos sin conexión'));
+      }
 
       await selectTab(page, 'Informacion');
       await expect(screen(page).locator('app-information-entries .entry')).toHaveCount(2);
@@ -113,6 +116,16 @@ for (const { width, height, textScale, colorScheme } of CASES) {
       await expect(title(page)).toHaveText('Inicio');
     }
   });
+}
+
+/** "Favoritos" with the catalogue's database stopped: the favourites from their stored copies under the offline line; then back. */
+async function expectOfflineNoteFits(page: Page, where: string): Promise<void> {
+  const note = screen(page).locator('.offline-note');
+  const back = restartDatabase(4000);
+  await expect(note).toHaveText(/^Sin conexión · datos de las \d\d:\d\d$/, { timeout: 20_000 });
+  await expectLayout(page, where);
+  await back;
+  await expect(note).toHaveCount(0, { timeout: 30_000 });
 }
 
 /** The header control that saves a list as a spreadsheet, which the header must find room for. */
