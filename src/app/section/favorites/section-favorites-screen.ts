@@ -29,7 +29,7 @@ import { completeRefreshLater, Refresher } from '../../refresh-control';
 import { LiveRead, RemoteDatabase } from '../../remote/remote-database';
 import { valueEquals } from '../../../entities/value-rules';
 import { joinFavorites } from '../favorites-join';
-import { offlineLine } from '../offline-line';
+import { offlineLine } from './offline-line';
 import { SearchKeys } from '../search-keys';
 import { shareText } from '../share-text';
 import { FavoritesListComponent } from './favorites-list.component';
