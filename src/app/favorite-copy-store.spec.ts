@@ -122,8 +122,6 @@ describe('FavoriteCopyStore', () => {
     // Marked again, the favourite has no copy until its record is seen again, even unchanged.
     await mark(7, 11);
     await copies.keep(7, S, [{ id: 11 }]);
-    expect(await stored(7)).toEqual({});
-    await copies.keep(7, S, [{ id: 11 }], true);
     expect(Object.keys(await stored(7))).toEqual(['11']);
   });
 });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { FavoriteTypes } from '../entities/favorite-types';
-import { bindValue, type FavoriteValue } from './database.service';
+import { bindValue, DatabaseService, type FavoriteValue } from './database.service';
 import type { SqliteConnection, SqliteStatement } from './sqlite/sqlite-connection';
 import { SQLITE_ENGINE } from './sqlite/sqlite-engine-token';
 
@@ -59,6 +59,18 @@ export class FavoriteCopyStore {
   private readonly known = new Map<string, Promise<Map<string, Kept>>>();
   private queueTail: Promise<unknown> = Promise.resolve();
 
+  constructor() {
+    // A favourite marked anew may be one removed a moment ago, whose copy went with it: what this
+    // store knew of that kind is read again before the next comparison.
+    inject(DatabaseService).added.subscribe((type) => {
+      for (const key of this.known.keys()) {
+        if (key.startsWith(`${type}\u0000`)) {
+          this.known.delete(key);
+        }
+      }
+    });
+  }
+
   /** The stored copies of the contest's favourites of that kind, each record with the time it was seen. */
   read(contestId: FavoriteValue, type: FavoriteTypes): Promise<FavoriteCopy[]> {
     return this.queued(async () => {
@@ -70,13 +82,11 @@ export class FavoriteCopyStore {
   /**
    * Keeps the records as the copies of their favourites, in one statement for
    * all those that changed; records whose `id` is not a stored favourite of
-   * the contest are left out by the database itself. `fresh` compares with
-   * the table as it is now rather than as this store last knew it: a
-   * favourite may have been removed, with its copy, and marked again since.
+   * the contest are left out by the database itself.
    */
-  keep(contestId: FavoriteValue, type: FavoriteTypes, records: readonly object[], fresh = false): Promise<void> {
+  keep(contestId: FavoriteValue, type: FavoriteTypes, records: readonly object[]): Promise<void> {
     return this.queued(async () => {
-      const kept = await this.knownOf(contestId, type, fresh);
+      const kept = await this.knownOf(contestId, type);
       const now = Date.now();
       const contest = bindValue(contestId);
       const changes: { favid: string; copy: Kept }[] = [];
@@ -108,10 +118,10 @@ export class FavoriteCopyStore {
     });
   }
 
-  /** What the table holds for the contest and kind, as this store last knew it, or as it is now when `fresh`. */
-  private knownOf(contestId: FavoriteValue, type: FavoriteTypes, fresh: boolean): Promise<Map<string, Kept>> {
+  /** What the table holds for the contest and kind, as this store last read or wrote it. */
+  private knownOf(contestId: FavoriteValue, type: FavoriteTypes): Promise<Map<string, Kept>> {
     const key = knownKey(contestId, type);
-    let kept = fresh ? undefined : this.known.get(key);
+    let kept = this.known.get(key);
     if (!kept) {
       kept = this.stored(contestId, type);
       this.known.set(key, kept);

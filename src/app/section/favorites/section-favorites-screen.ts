@@ -103,8 +103,6 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
   private copied: { readonly items: readonly T[]; readonly oldestSeenAt: number } | null = null;
   /** Whether the copies stand in for the live data: the catalogue cannot be read, and nothing live came since. */
   private stale = false;
-  /** Whether this load has kept the live data as the copies yet. */
-  private keptThisLoad = false;
   /** The line over the favourites while they are shown from their copies. */
   protected readonly offlineNote = signal<string | null>(null);
 
@@ -138,7 +136,6 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
     this.live = null;
     this.rows = [];
     this.copied = null;
-    this.keptThisLoad = false;
     this.stale = !this.catalogue.connected();
     const load = ++this.loads;
     const contestId = this.contest().id;
@@ -215,11 +212,8 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
     this.stale = false;
     this.offlineNote.set(null);
     this.favorites.set(live);
-    // The first time in a load, compared with the table as it is: a copy may have gone with its favourite since.
-    const fresh = !this.keptThisLoad;
-    this.keptThisLoad = true;
     this.copies
-      .keep(this.contest().id, this.section.favoriteType, live, fresh)
+      .keep(this.contest().id, this.section.favoriteType, live)
       .catch((error: unknown) => this.log.debug('No se pudieron guardar las copias de los favoritos: ', error));
   }
 
