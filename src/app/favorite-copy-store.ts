@@ -33,11 +33,13 @@ const SETUP: readonly SqliteStatement[] = [
 ];
 const SELECT_CONTEST = 'SELECT favid, record, seen_at FROM favcopies WHERE contest_id = ? AND type = ?';
 // Every changed copy in one statement, so one transaction, from a JSON list of
-// {favid, record}. Joined to the stored favourites: a record the user has not
-// marked never reaches the table, even one unmarked a moment before.
+// {favid, record}, kept only where the contest holds that favourite: a record
+// the user has not marked never reaches the table, even one unmarked a moment
+// before. The favourites are looked up once, as a set, not once a copy.
 const UPSERT_FAVORITES = `INSERT OR REPLACE INTO favcopies(contest_id, favid, type, record, seen_at)
-  SELECT DISTINCT f.contest_id, f.favid, f.type, json_extract(j.value, '$.record'), ?
-  FROM json_each(?) AS j JOIN favitems AS f ON f.contest_id = ? AND f.type = ? AND f.favid = json_extract(j.value, '$.favid')`;
+  SELECT ?, json_extract(j.value, '$.favid'), ?, json_extract(j.value, '$.record'), ?
+  FROM json_each(?) AS j
+  WHERE json_extract(j.value, '$.favid') IN (SELECT favid FROM favitems WHERE contest_id = ? AND type = ?)`;
 
 interface Kept {
   readonly text: string;
@@ -106,7 +108,7 @@ export class FavoriteCopyStore {
       }
       const list = JSON.stringify(changes.map(({ favid, copy }) => ({ favid, record: copy.text })));
       try {
-        await (await this.connection()).run(UPSERT_FAVORITES, [now, list, contest, type]);
+        await (await this.connection()).run(UPSERT_FAVORITES, [contest, type, now, list, contest, type]);
       } catch (error) {
         // What the table holds after a failure is read again next time, rather than guessed.
         this.known.delete(knownKey(contestId, type));
