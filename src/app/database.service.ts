@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 import { FavoriteTypes } from '../entities/favorite-types';
+import { FavoriteOrderStore } from './favorite-order-store';
 import { LogService } from './log.service';
 import type { SqliteBatchResult, SqliteConnection, SqliteRow, SqliteStatement, SqliteValue } from './sqlite/sqlite-connection';
 import { SQLITE_ENGINE } from './sqlite/sqlite-engine-token';
@@ -73,6 +74,8 @@ export class DatabaseService {
   private readonly addedKinds = new Subject<FavoriteTypes>();
   /** The kind of each favourite this app stores, once it is stored. */
   readonly added: Observable<FavoriteTypes> = this.addedKinds.asObservable();
+  /** The user's own order of the favourites, in the same queue: it follows every add and removal above. */
+  readonly order = new FavoriteOrderStore((sql, values) => this.issue(sql, values));
 
   constructor() {
     this.createDatabase();
@@ -140,6 +143,11 @@ export class DatabaseService {
         }
       },
     );
+    this.createOrder();
+  }
+
+  private createOrder(): void {
+    this.order.create().catch((error: FavoriteStoreError) => this.log.debug('No se pudo crear el orden de favoritos: ' + error.cause));
   }
 
   /**
