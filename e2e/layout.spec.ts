@@ -107,6 +107,10 @@ for (const { width, height, textScale, colorScheme } of CASES) {
         await expectOfflineNoteFits(page, where('dos favoritos sin conexión'));
       }
 
+      await screen(page).locator('ion-segment-button', { hasText: 'Mi orden' }).click();
+      await expect(screen(page).locator('app-favorite-rank')).toHaveCount(2);
+      await expectLayout(page, where('dos favoritos en mi orden'));
+
       await selectTab(page, 'Informacion');
       await expect(screen(page).locator('app-information-entries .entry')).toHaveCount(2);
       await expectLayout(page, where('información'));

@@ -12,6 +12,8 @@ const CONTROLS = [
   'ion-back-button',
   'ion-tab-button',
   'ion-select',
+  'ion-segment-button',
+  'ion-reorder',
   'ion-card[button]',
 ].join(', ');
 
@@ -21,8 +23,8 @@ const CONTROLS = [
  * - a visible element or text reaching past the right edge of the viewport
  *   (unless a box inside the screen cuts it, as a cut-off value's does);
  * - a control whose centre, once its content is scrolled to bring it to the
- *   middle, lies outside the viewport, or is covered by something else, so
- *   that a tap there would not reach it;
+ *   middle, lies outside the viewport, or (while it is on) is covered by
+ *   something else, so that a tap there would not reach it;
  * - a label that overlaps its value, on a card, a detail or a filter field;
  * - a tab label cut short or spilling out of its tab button.
  */
@@ -159,6 +161,10 @@ async function layoutFaults(controlSelector: string): Promise<string[]> {
     const y = box.top + box.height / 2;
     if (x < 0 || x >= width || y < 0 || y >= height) {
       faults.push(`centro fuera de la pantalla (${Math.round(x)}, ${Math.round(y)}): ${describe(control)}`);
+      continue;
+    }
+    // A control that is off takes no tap, so a tap passes through it to what is under it.
+    if (control.matches('[disabled], [aria-disabled="true"]')) {
       continue;
     }
     const hit = document.elementFromPoint(x, y);
