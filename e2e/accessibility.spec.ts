@@ -98,6 +98,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(quota(page, 16)).toHaveClass(/ocupado/);
       await expect(favorite(quota(page, 16))).toHaveClass(/favorito/);
       await expectAccessible(page, 'favoritos de becas');
+      await screen(page).locator('ion-segment-button', { hasText: 'Mi orden' }).click();
+      await expect(screen(page).locator('app-favorite-rank').first()).toBeVisible();
+      await expectAccessible(page, 'favoritos de becas en mi orden');
 
       await screen(page).getByRole('button', { name: 'Quitar todos los favoritos' }).click();
       await expect(alert.getByRole('button', { name: 'OK' })).toBeVisible();
@@ -143,6 +146,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await selectTab(page, 'Favoritos');
       await expect(screen(page).locator('app-workplace-card')).toHaveCount(1);
       await expectAccessible(page, 'favoritos de plazas');
+      await screen(page).locator('ion-segment-button', { hasText: 'Mi orden' }).click();
+      await expect(screen(page).locator('app-favorite-rank')).toHaveCount(1);
+      await expectAccessible(page, 'favoritos de plazas en mi orden');
 
       await selectTab(page, 'Informacion');
       await expect(screen(page).locator('app-information-entries .entry')).toHaveCount(2);

@@ -197,7 +197,7 @@ describe('DatabaseService', () => {
       await store.toggleFavorite(7, 12, S, true, onReport);
 
       // The creation of favitems, then of the order kept beside it.
-      const creation = ['CREATE', 'CREATE', 'CREATE', 'CREATE', 'INSERT'];
+      const creation = ['CREATE', 'CREATE', 'CREATE', 'CREATE', 'CREATE', 'INSERT'];
       expect(engine.events).toEqual([...creation, 'adding', 'INSERT', 'added', 'removing', 'DELETE', 'removed']);
       expect(await Promise.all(seen)).toEqual([true, false]);
       expect(engine.mostAtOnce).toBe(1);

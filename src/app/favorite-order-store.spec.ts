@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FavoriteTypes } from '../entities/favorite-types';
 import { DatabaseService } from './database.service';
 import { LogService } from './log.service';
-import { InProcessSqliteEngine } from './sqlite/in-process-sqlite-engine';
+import { InProcessSqliteEngine } from '../testing/in-process-sqlite-engine';
 import type { SqliteEngine } from './sqlite/sqlite-engine';
 import { SQLITE_ENGINE } from './sqlite/sqlite-engine-token';
 
@@ -69,7 +69,7 @@ describe('FavoriteOrderStore', () => {
     expect(await order(store, '8')).toEqual(['other']);
   });
 
-  it('closes the gap a removed favourite leaves, once for a key stored twice, and a later one joins at the end', async () => {
+  it('closes the gap a removed favourite leaves, once for a key stored twice; a later one joins at the end, and moves pass the gap', async () => {
     const { store } = setUp();
     await add(store, 'a');
     await Promise.all([add(store, 'b'), add(store, 'b')]);
@@ -80,6 +80,10 @@ describe('FavoriteOrderStore', () => {
     expect(await order(store)).toEqual(['c', 'a']);
     await add(store, 'd');
     expect(await order(store)).toEqual(['c', 'a', 'd']);
+    // Moves across the place the removed one held.
+    await store.order.move('7', S, 'd', 'c');
+    await store.order.move('7', S, 'c', 'a');
+    expect(await order(store)).toEqual(['d', 'a', 'c']);
   });
 
   it('empties the order of one contest and kind with remove-all, and keeps the others', async () => {

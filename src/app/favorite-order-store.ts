@@ -12,11 +12,15 @@ export interface FavoriteRank {
 const CREATE_TABLE =
   'CREATE TABLE IF NOT EXISTS favorder(contest_id TEXT NOT NULL, favid TEXT NOT NULL, type TEXT NOT NULL, rank INTEGER NOT NULL, PRIMARY KEY(contest_id, favid, type))';
 
+const CREATE_INDEX = 'CREATE INDEX IF NOT EXISTS favorder_place ON favorder(contest_id, type, rank)';
+
 // The order follows `favitems` inside the statement that changes it, so a
 // favourite and its place are written or removed together. A new favourite
-// joins at the end; the last row of a key to go takes its place along and
-// closes the gap behind it. A key stored twice (two overlapping toggles)
-// keeps the one place.
+// joins after the last one; the last row of a key to go takes its place
+// along. A key stored twice (two overlapping toggles) keeps the one place.
+// The places left are read back as 1, 2, 3…, so a removal leaves no gap
+// and costs one row, however many favourites follow it: a "remove all" of
+// thousands stays one pass.
 const CREATE_JOIN_TRIGGER = `CREATE TRIGGER IF NOT EXISTS favorder_join AFTER INSERT ON favitems
   WHEN NEW.contest_id IS NOT NULL AND NEW.favid IS NOT NULL AND NEW.type IS NOT NULL
   BEGIN
@@ -27,9 +31,6 @@ const CREATE_JOIN_TRIGGER = `CREATE TRIGGER IF NOT EXISTS favorder_join AFTER IN
 const CREATE_LEAVE_TRIGGER = `CREATE TRIGGER IF NOT EXISTS favorder_leave AFTER DELETE ON favitems
   WHEN NOT EXISTS (SELECT 1 FROM favitems WHERE contest_id = OLD.contest_id AND favid = OLD.favid AND type = OLD.type)
   BEGIN
-    UPDATE favorder SET rank = rank - 1
-      WHERE contest_id = OLD.contest_id AND type = OLD.type
-      AND rank > (SELECT rank FROM favorder WHERE contest_id = OLD.contest_id AND favid = OLD.favid AND type = OLD.type);
     DELETE FROM favorder WHERE contest_id = OLD.contest_id AND favid = OLD.favid AND type = OLD.type;
   END`;
 
@@ -47,11 +48,14 @@ const PLACE_UNPLACED = `INSERT INTO favorder(contest_id, favid, type, rank)
     AND NOT EXISTS (SELECT 1 FROM favorder o WHERE o.contest_id = f.contest_id AND o.favid = f.favid AND o.type = f.type)
   GROUP BY f.contest_id, f.favid, f.type`;
 
-const SELECT_ORDER = 'SELECT favid, rank FROM favorder WHERE contest_id = ? AND type = ? ORDER BY rank';
+const SELECT_ORDER =
+  'SELECT favid, ROW_NUMBER() OVER (ORDER BY rank) AS place FROM favorder WHERE contest_id = ? AND type = ? ORDER BY rank';
 
 /**
  * Puts favourite ?3 where favourite ?4 stands, shifting the ones between by
- * one place towards the gap it leaves. One statement, so SQLite writes the
+ * one place towards the gap it leaves (stored places may skip numbers where
+ * favourites were removed; each stays distinct, as every one between moves
+ * the same way). One statement, so SQLite writes the
  * whole move or none of it; both places are read when it runs, so a move
  * made meanwhile in another tab is built on, never undone. When either
  * favourite is gone the statement changes nothing.
@@ -73,13 +77,15 @@ export class FavoriteOrderStore {
   /** Makes the table and its triggers, and places the favourites that have no place yet. */
   async create(): Promise<void> {
     // Issued together, so that no favourite is written between them.
-    await Promise.all([CREATE_TABLE, CREATE_JOIN_TRIGGER, CREATE_LEAVE_TRIGGER, PLACE_UNPLACED].map((sql) => this.run(sql, [])));
+    await Promise.all(
+      [CREATE_TABLE, CREATE_INDEX, CREATE_JOIN_TRIGGER, CREATE_LEAVE_TRIGGER, PLACE_UNPLACED].map((sql) => this.run(sql, [])),
+    );
   }
 
   /** The favourites of one contest and kind, first choice first. */
   async ranks(contest_id: string, type: string): Promise<FavoriteRank[]> {
     const rows = await this.run(SELECT_ORDER, [contest_id, type]);
-    return rows.map((row) => ({ favid: String(row['favid']), rank: Number(row['rank']) }));
+    return rows.map((row) => ({ favid: String(row['favid']), rank: Number(row['place']) }));
   }
 
   /** Moves favourite `favid` to the place favourite `toFavid` holds now; the ones between make room. */

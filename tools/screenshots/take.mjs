@@ -136,6 +136,24 @@ async function takeAll(page) {
   }
   await page.locator('ion-toast', { hasText: `El cupo ${taken} ya fue asignado` }).waitFor();
   await take(page, 'cupo-asignado');
+  await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 10_000 });
+
+  // The user's own order, with the taken quota brought to the top: the mark goes to the next one still free.
+  await shown().locator('ion-segment-button', { hasText: 'Mi orden' }).click();
+  for (let place = FAVOURITES; place > 1; place--) {
+    await shown()
+      .getByRole('button', { name: `Subir ${place}. Cupo ${taken}` })
+      .click();
+  }
+  await shown()
+    .getByRole('button', { name: `Subir 1. Cupo ${taken}` })
+    .and(shown().locator('[disabled]'))
+    .waitFor();
+  await shown()
+    .locator('ion-content')
+    .evaluate((content) => content.scrollToTop());
+  await page.mouse.move(0, 0);
+  await take(page, 'mi-orden');
 
   await screen().getByRole('button', { name: 'Volver al inicio del concurso' }).click();
   await waitForTitle('Inicio');

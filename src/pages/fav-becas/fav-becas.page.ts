@@ -22,6 +22,7 @@ export class FavBecasPage extends SectionTabScreen implements ViewWillEnter {
     copy: toScholarshipItem,
     shareLine: quotaShareLine,
     sheetColumns: QUOTA_CARD_COLUMNS,
+    cardName: (item) => `Cupo ${String(item.id)}`,
   };
   private readonly screen = viewChild(SectionFavoritesScreen);
 

@@ -24,6 +24,7 @@ export class FavPlazasPage extends SectionTabScreen implements ViewWillEnter {
     copy: toWorkplaceItem,
     shareLine: workplaceShareLine,
     sheetColumns: WORKPLACE_CARD_COLUMNS,
+    cardName: (item) => `Plaza ${String(item.id)}`,
     openDetail: (item) => openWorkplaceDetail(this.nav, item),
   };
   private readonly screen = viewChild(SectionFavoritesScreen);

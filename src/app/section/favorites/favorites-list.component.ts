@@ -1,24 +1,70 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
-import { CardListComponent } from '../../../components/card-list/card-list.component';
+import { CardListComponent, CardListReorder } from '../../../components/card-list/card-list.component';
+import { FavoriteRankComponent } from '../../../components/favorite-rank/favorite-rank.component';
 import { QuotaCardComponent } from '../../../components/quota-card/quota-card.component';
 import { WorkplaceCardComponent } from '../../../components/workplace-card/workplace-card.component';
 
+/** A favourite to be put where another stands now: "Subir", "Bajar" or a drag. */
+export interface FavoriteMove<T> {
+  readonly item: T;
+  readonly onto: T;
+}
+
 /**
  * The favourite records as cards, in the order given (newest first, as the
- * store lists them). A workplace card opens the workplace's detail when the
- * section gives `openDetail`; a quota card opens nothing. Tapping a card's
- * star asks for its removal.
+ * store lists them, or the user's own order). A workplace card opens the
+ * workplace's detail when the section gives `openDetail`; a quota card opens
+ * nothing. Tapping a card's star asks for its removal.
+ *
+ * Given the places of the user's order, each card shows its place above it,
+ * with "Subir" and "Bajar", which pass the card shown above or below (so
+ * that in a narrowed list they pass the neighbour the user sees), and a
+ * handle to drag it by; each asks for a move, which the owner of the list
+ * writes and hands back in the new order.
  */
 @Component({
   selector: 'app-favorites-list',
   templateUrl: './favorites-list.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CardListComponent, QuotaCardComponent, WorkplaceCardComponent],
+  imports: [CardListComponent, FavoriteRankComponent, QuotaCardComponent, WorkplaceCardComponent],
   styles: ':host { display: block; }',
 })
 export class FavoritesListComponent<T extends object> {
   readonly items = input.required<readonly T[]>();
   readonly openDetail = input<(item: T) => void>();
+  /** Each favourite's place in the user's order; none while the list is newest first. */
+  readonly ranks = input<ReadonlyMap<T, number>>();
+  /** The favourite marked as the first choice still free. */
+  readonly firstChoice = input<T>();
+  /** What a card is, as a screen reader names its controls: "Cupo 123". */
+  readonly cardName = input.required<(item: T) => string>();
   readonly remove = output<T>();
+  readonly move = output<FavoriteMove<T>>();
+
+  private readonly shownIndex = computed(() => new Map(this.items().map((item, index) => [item, index])));
+
+  protected canRise(item: T): boolean {
+    return (this.shownIndex().get(item) ?? 0) > 0;
+  }
+
+  protected canSink(item: T): boolean {
+    return (this.shownIndex().get(item) ?? Number.POSITIVE_INFINITY) < this.items().length - 1;
+  }
+
+  protected step(item: T, by: -1 | 1): void {
+    const index = this.shownIndex().get(item);
+    const onto = index === undefined ? undefined : this.items()[index + by];
+    if (onto !== undefined) {
+      this.move.emit({ item, onto });
+    }
+  }
+
+  protected dragged({ from, to }: CardListReorder): void {
+    const item = this.items()[from];
+    const onto = this.items()[to];
+    if (item !== undefined && onto !== undefined) {
+      this.move.emit({ item, onto });
+    }
+  }
 }

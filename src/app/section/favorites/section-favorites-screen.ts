@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, OnInit, output, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  OnInit,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonIcon, LoadingController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
@@ -11,6 +23,7 @@ import { ContestId, ContestItem } from '../../../entities/contest-item';
 import { CatalogueConnection } from '../../catalogue-connection.service';
 import { DatabaseService, FavoriteRow, FavoriteStoreError } from '../../database.service';
 import { FavoriteCopyStore } from '../../favorite-copy-store';
+import { FavoriteRank } from '../../favorite-order-store';
 import { ListSharingService } from '../../list-sharing.service';
 import { NoticeToastService } from '../../overlays/notice-toast.service';
 import { LogService } from '../../log.service';
@@ -21,12 +34,15 @@ import { joinFavorites } from '../favorites-join';
 import { offlineLine } from './offline-line';
 import { SearchKeys } from '../search-keys';
 import { shareText } from '../share-text';
-import { FavoritesListComponent } from './favorites-list.component';
+import { FavoriteMove, FavoritesListComponent } from './favorites-list.component';
+import { FavoritesOrder, FavoritesOrderMemory } from './favorites-order-memory';
+import { FavoritesOrderComponent } from './favorites-order.component';
 import { FavoritesRemoveAllComponent } from './favorites-remove-all.component';
 import { SECTION } from '../section-description';
 import { SectionRefresherComponent } from '../section-refresher.component';
 import { SectionSearchComponent } from '../section-search.component';
 import { SectionFavorites } from './section-favorites';
+import { firstAvailable, rowsInRankOrder } from './ranked-favorites';
 
 /** How long the favourites screens' toasts stay. */
 export const FAVORITES_TOAST_MS = 3000;
@@ -56,10 +72,11 @@ export const FAVORITES_TOAST_MS = 3000;
     FavoritesListComponent,
     SectionSearchComponent,
     SectionRefresherComponent,
+    FavoritesOrderComponent,
     FavoritesRemoveAllComponent,
   ],
 })
-export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unknown }> implements OnInit {
+export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unknown; actived?: unknown }> implements OnInit {
   private readonly store = inject(DatabaseService);
   private readonly remote = inject(RemoteDatabase);
   private readonly log = inject(LogService);
@@ -68,6 +85,7 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
   private readonly sharing = inject(ListSharingService);
   private readonly copies = inject(FavoriteCopyStore);
   private readonly catalogue = inject(CatalogueConnection);
+  private readonly orderMemory = inject(FavoritesOrderMemory);
 
   /** The section the screen belongs to. */
   protected readonly section = inject(SECTION);
@@ -80,16 +98,36 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
   protected readonly favorites = signal<readonly T[]>([]);
   protected readonly searchBar = signal('');
   private readonly search = new SearchKeys(this.section.searchFields);
+  /** Newest first, or the user's own order; each section's screen opens in the one it was left in. */
+  protected readonly order = signal<FavoritesOrder>('recientes');
+  /** The whole list in the chosen order, before any search: live, or from the stored copies while those stand in. */
+  private readonly joined = signal<readonly T[]>([]);
+  /** Each favourite's place in the user's order, from 1, counted among those shown at all; none while newest first. */
+  protected readonly rankOf = computed(() =>
+    this.order() === 'mi-orden' ? new Map(this.joined().map((item, index) => [item, index + 1])) : undefined,
+  );
+  /** The highest-placed favourite still free, in the user's order only. */
+  protected readonly firstChoice = computed(() => (this.order() === 'mi-orden' ? firstAvailable(this.joined()) : undefined));
+  protected readonly noneAvailable = computed(
+    () => this.order() === 'mi-orden' && this.joined().length > 0 && this.firstChoice() === undefined,
+  );
+  /** In the user's order the spreadsheet opens with each favourite's place. */
+  protected readonly sheetColumns = computed(() => {
+    const ranks = this.rankOf();
+    const columns = this.parts().sheetColumns;
+    return ranks ? [{ title: 'Orden', value: (record: object) => String(ranks.get(record as T) ?? '') }, ...columns] : columns;
+  });
   private liveRead: LiveRead | null = null;
   /** Only the latest load may fill the list: an earlier load's late answer is dropped. */
   private loads = 0;
   private loading: HTMLIonLoadingElement | null = null;
-  /** The favourites as this load's last live delivery brought them; null until one has come. */
+  /** The contest's records as this load's last live delivery brought them; null until one has come. */
   private live: readonly T[] | null = null;
-  /** This load's favourites, as the store listed them. */
+  /** This load's favourites, as the store listed them, and their places in the user's order. */
   private rows: readonly FavoriteRow[] = [];
-  /** The favourites from their stored copies, with the oldest time among them; null until they are read. */
-  private copied: { readonly items: readonly T[]; readonly oldestSeenAt: number } | null = null;
+  private ranks: readonly FavoriteRank[] = [];
+  /** The favourites' stored copies, each with the time it was seen; null until they are read. */
+  private copied: { readonly records: readonly T[]; readonly seenAt: ReadonlyMap<T, number> } | null = null;
   /** Whether the copies stand in for the live data: the catalogue cannot be read, and nothing live came since. */
   private stale = false;
   /** The line over the favourites while they are shown from their copies. */
@@ -109,6 +147,7 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
   }
 
   ngOnInit(): void {
+    this.order.set(this.orderMemory.read(this.section.favoriteType));
     this.getFavoriteDataFromSQLite();
   }
 
@@ -124,21 +163,24 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
     this.offlineNote.set(null);
     this.live = null;
     this.rows = [];
+    this.ranks = [];
     this.copied = null;
     this.stale = !this.catalogue.connected();
     const load = ++this.loads;
     const contestId = this.contest().id;
     this.store.listFavorites(contestId, this.section.favoriteType).then(
-      (rows) => {
+      async (rows) => {
+        // Newest first needs no places: the list then costs what it always did.
+        const placed = this.order() === 'mi-orden' ? await this.readRanks() : [];
         if (load !== this.loads) {
           return;
         }
         this.rows = rows;
+        this.ranks = placed;
         this.liveRead = this.remote.listRead(
           this.section.path,
           (records) => {
-            const contestRecords = records.filter((record) => valueEquals(record['contest_id'], contestId)).map(this.parts().copy);
-            this.live = joinFavorites(rows, contestRecords);
+            this.live = records.filter((record) => valueEquals(record['contest_id'], contestId)).map(this.parts().copy);
             // What arrives while the client is not connected is its own memory, not news: it neither replaces nor renews the copies.
             if (this.catalogue.connected()) {
               this.showLive();
@@ -169,13 +211,12 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
           return;
         }
         const seenAt = new Map<T, number>();
-        const stored = copies.map(({ record, seenAt: at }) => {
+        const records = copies.map(({ record, seenAt: at }) => {
           const item = this.parts().copy(record);
           seenAt.set(item, at);
           return item;
         });
-        const items = joinFavorites(this.rows, stored);
-        this.copied = { items, oldestSeenAt: Math.min(...items.map((item) => seenAt.get(item) ?? Infinity)) };
+        this.copied = { records, seenAt };
         if (this.stale) {
           this.showCopies();
         }
@@ -197,19 +238,74 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
 
   /** The live data, which always wins over the copies, and is kept as them. */
   private showLive(): void {
-    const live = this.live ?? [];
     this.stale = false;
     this.offlineNote.set(null);
-    this.favorites.set(live);
+    this.join();
+    this.favorites.set(this.joined());
     this.copies
-      .keep(this.contest().id, this.section.favoriteType, live)
+      .keep(this.contest().id, this.section.favoriteType, this.joined())
       .catch((error: unknown) => this.log.debug('No se pudieron guardar las copias de los favoritos: ', error));
   }
 
   private showCopies(): void {
-    const items = this.copied?.items ?? [];
+    this.join();
+    const items = this.joined();
+    const seenAt = this.copied?.seenAt;
     this.favorites.set(items);
-    this.offlineNote.set(items.length > 0 && this.copied ? offlineLine(this.copied.oldestSeenAt) : null);
+    this.offlineNote.set(items.length > 0 && seenAt ? offlineLine(Math.min(...items.map((item) => seenAt.get(item) ?? Infinity))) : null);
+  }
+
+  /** The places of the contest's favourites; without them the user's order is the newest-first one. */
+  private readRanks(): Promise<readonly FavoriteRank[]> {
+    return this.store.order.ranks(String(this.contest().id), this.section.favoriteType).catch((error: unknown) => {
+      this.log.debug('No se pudo leer el orden de los favoritos: ', error);
+      return [];
+    });
+  }
+
+  /** The favourites in the chosen order, from the live records, or from the stored copies while those stand in. */
+  private join(): void {
+    const rows = this.order() === 'mi-orden' ? rowsInRankOrder(this.rows, this.ranks) : this.rows;
+    const records = this.stale ? (this.copied?.records ?? []) : (this.live ?? []);
+    this.joined.set(joinFavorites(rows, records));
+  }
+
+  /** Shows the list in the other order, remembered for the section; a search on screen narrows it as it narrowed the one before. */
+  protected chooseOrder(order: FavoritesOrder): void {
+    this.order.set(order);
+    this.orderMemory.remember(this.section.favoriteType, order);
+    if (order === 'recientes') {
+      this.showJoinedKeepingSearch();
+      return;
+    }
+    const load = this.loads;
+    void this.readRanks().then((ranks) => {
+      // A load begun meanwhile reads the places itself.
+      if (load === this.loads && this.order() === 'mi-orden') {
+        this.ranks = ranks;
+        this.showJoinedKeepingSearch();
+      }
+    });
+  }
+
+  private showJoinedKeepingSearch(): void {
+    this.join();
+    const text = this.searchBar();
+    this.favorites.set(text === '' ? this.joined() : this.search.filter(this.joined(), text));
+  }
+
+  /** Writes the move, then shows the order as stored, which holds any move another tab made meanwhile. */
+  protected moveFavorite({ item, onto }: FavoriteMove<T>): void {
+    this.store.order
+      .move(String(this.contest().id), this.section.favoriteType, String(item.id), String(onto.id))
+      .then(() => this.readRanks())
+      .then(
+        (ranks) => {
+          this.ranks = ranks;
+          this.showJoinedKeepingSearch();
+        },
+        (error: unknown) => this.log.debug('No se pudo cambiar el orden de los favoritos: ', error),
+      );
   }
 
   protected loadingInitialData(refresher?: Refresher): void {

@@ -9,6 +9,8 @@ export interface SectionFavorites<T> {
   shareLine: (item: T) => string;
   /** The columns of the favourites' spreadsheet: those of the section's card. */
   sheetColumns: readonly SheetColumn<object>[];
+  /** What a card is, as a screen reader names its "Subir" and "Bajar": "Cupo 123". */
+  cardName: (item: T) => string;
   /** Given by the workplace section, whose cards open the workplace's detail; the scholarship cards open nothing. */
   openDetail?: (item: T) => void;
 }

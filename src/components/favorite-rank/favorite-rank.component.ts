@@ -1,0 +1,31 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton, IonIcon, IonReorder } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDown, arrowUp, reorderThree } from 'ionicons/icons';
+
+/**
+ * The strip above a favourite's card in the user's own order: its place,
+ * the mark of the first choice still free, "Subir" and "Bajar" (named after
+ * the card, for a screen reader), and the handle to drag it by.
+ */
+@Component({
+  selector: 'app-favorite-rank',
+  templateUrl: './favorite-rank.component.html',
+  styleUrl: './favorite-rank.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon, IonReorder],
+})
+export class FavoriteRankComponent {
+  readonly rank = input.required<number>();
+  /** What the card is, as a screen reader names it: "Cupo 123". */
+  readonly cardName = input.required<string>();
+  readonly canRise = input.required<boolean>();
+  readonly canSink = input.required<boolean>();
+  readonly firstAvailable = input(false);
+  readonly rise = output();
+  readonly sink = output();
+
+  constructor() {
+    addIcons({ 'arrow-up': arrowUp, 'arrow-down': arrowDown, 'reorder-three': reorderThree });
+  }
+}
