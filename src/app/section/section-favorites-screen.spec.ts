@@ -1,10 +1,10 @@
-import { ApplicationRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { FavoriteTypes } from '../../entities/favorite-types';
 import { FavBecasPage } from '../../pages/fav-becas/fav-becas.page';
 import { eventually, TestDatabase } from '../../testing/local-database';
+import { overlay, quotaNumbers, showsQuotaNumbers, typeSearch } from '../../testing/screen-probe';
 import { DatabaseService } from '../database.service';
 import { BrowserClipboard } from '../device/browser-clipboard';
 import { BrowserFileDownload } from '../device/browser-file-download';
@@ -39,19 +39,6 @@ describe('SectionFavoritesScreen', () => {
   let database: TestDatabase;
   let fixture: ComponentFixture<FavBecasPage> | undefined;
   let host: HTMLElement;
-
-  const numbers = () => [...host.querySelectorAll('app-quota-card .footer .id')].map((id) => id.textContent?.trim());
-  const showsNumbers = (expected: string[]) =>
-    eventually(async () => {
-      await TestBed.inject(ApplicationRef).whenStable();
-      return JSON.stringify(numbers()) === JSON.stringify(expected);
-    });
-  const type = (value: string) =>
-    host.querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value, event: new Event('input') } }));
-  const overlay = async <E extends Element>(selector: string) => {
-    await eventually(() => document.querySelector(selector) !== null);
-    return document.querySelector(selector) as E;
-  };
 
   /** Marks the favourites in the order given, on the scholarship of contest 7 unless said, then opens the screen. */
   async function open(favourites: [id: number, contest?: number][]) {
@@ -91,7 +78,7 @@ describe('SectionFavoritesScreen', () => {
 
   it("lists the contest's favourites newest first, and invites to add some when there are none", async () => {
     await open([[2], [4, 8], [1]]);
-    await showsNumbers(['1', '2']);
+    await showsQuotaNumbers(host, ['1', '2']);
 
     fixture!.destroy();
     await open([]);
@@ -101,27 +88,27 @@ describe('SectionFavoritesScreen', () => {
 
   it('narrows by search text cumulatively; an emptied text, or a return to the tab, shows them all again', async () => {
     await open([[1], [2], [3]]);
-    await showsNumbers(['3', '2', '1']);
-    type('sur');
-    await showsNumbers(['3', '1']);
-    type('hospital');
+    await showsQuotaNumbers(host, ['3', '2', '1']);
+    typeSearch(host, 'sur');
+    await showsQuotaNumbers(host, ['3', '1']);
+    typeSearch(host, 'hospital');
     await fixture!.whenStable();
-    expect(numbers()).toEqual(['3', '1']);
-    type('');
-    await showsNumbers(['3', '2', '1']);
+    expect(quotaNumbers(host)).toEqual(['3', '1']);
+    typeSearch(host, '');
+    await showsQuotaNumbers(host, ['3', '2', '1']);
 
-    type('norte');
-    await showsNumbers(['2']);
+    typeSearch(host, 'norte');
+    await showsQuotaNumbers(host, ['2']);
     fixture!.componentInstance.ionViewWillEnter();
-    await showsNumbers(['3', '2', '1']);
+    await showsQuotaNumbers(host, ['3', '2', '1']);
     expect(host.querySelector('ion-searchbar')!.value).toBe('');
   });
 
   it('removes a favourite on its control and says so', async () => {
     await open([[1], [2]]);
-    await showsNumbers(['2', '1']);
+    await showsQuotaNumbers(host, ['2', '1']);
     host.querySelector('app-quota-card button.favorite')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    await showsNumbers(['1']);
+    await showsQuotaNumbers(host, ['1']);
     const toast = await overlay<HTMLIonToastElement>('ion-toast');
     expect(toast.message).toBe('Se quitó el cupo 2 de su listado de favoritos');
     expect(await TestBed.inject(DatabaseService).listFavorites(7, FavoriteTypes.SCHOLARSHIP_FAVORITE)).toHaveLength(1);
@@ -129,7 +116,7 @@ describe('SectionFavoritesScreen', () => {
 
   it("removes all of the contest's favourites once confirmed, and those of no other contest", async () => {
     await open([[1], [2], [4, 8]]);
-    await showsNumbers(['2', '1']);
+    await showsQuotaNumbers(host, ['2', '1']);
     host.querySelector<HTMLElement>('ion-fab-button')!.click();
     const alert = await overlay<HTMLIonAlertElement>('ion-alert');
     expect([alert.header, alert.message]).toEqual(['Remover todos los Favoritos', '¿Desea realizar la acción?']);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { FiltroBecasPage } from '../../pages/filtro-becas/filtro-becas.page';
 import { eventually, TestDatabase } from '../../testing/local-database';
+import { overlay, RecordingTabs } from '../../testing/screen-probe';
 import { EventBusService } from '../events/event-bus.service';
 import { Topic } from '../events/topics';
 import { SectionTabSelector } from '../navigation/section-tab-selector';
@@ -29,19 +30,12 @@ const CATALOGUE = {
   },
 };
 
-class Tabs extends SectionTabSelector {
-  readonly selected: number[] = [];
-  select(index: number): void {
-    this.selected.push(index);
-  }
-}
-
 /** The filter screen of a section, the scholarship one standing for both, over the local database. */
 describe('SectionFilterScreen', () => {
   let database: TestDatabase;
   let fixture: ComponentFixture<FiltroBecasPage>;
   let host: HTMLElement;
-  let tabs: Tabs;
+  let tabs: RecordingTabs;
   let published: [Topic, unknown][];
 
   const field = (label: string) => [...host.querySelectorAll('ion-select')].find((select) => select.label === label)!;
@@ -53,15 +47,11 @@ describe('SectionFilterScreen', () => {
     });
   const choose = (label: string, value: string) => field(label).dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
   const button = (text: string) => [...host.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === text)!;
-  const overlay = async (selector: string) => {
-    await eventually(() => document.querySelector(selector) !== null);
-    return document.querySelector(selector) as HTMLElement & { header?: string; subHeader?: string; message?: string };
-  };
 
   beforeEach(async () => {
     database = new TestDatabase();
     await database.seed(CATALOGUE);
-    tabs = new Tabs();
+    tabs = new RecordingTabs();
     TestBed.configureTestingModule({
       providers: [
         provideIonic({ useSetInputAPI: true }),
@@ -106,7 +96,7 @@ describe('SectionFilterScreen', () => {
 
   it('asks for a choice before applying nothing, and announces nothing', async () => {
     button('APLICAR FILTROS').click();
-    const alert = await overlay('ion-alert');
+    const alert = await overlay<HTMLIonAlertElement>('ion-alert');
     expect([alert.header, alert.subHeader]).toEqual(['Atención', 'Para mostrar tus becas, debes seleccionar al menos un filtro']);
     expect(published).toEqual([]);
   });
@@ -120,7 +110,7 @@ describe('SectionFilterScreen', () => {
       ['filterEnabled', true],
       ['getFilterParams', { path: '/scholarship', top: 'Pediatría', middle: 'Universidad de Chile', bottom: '' }],
     ]);
-    const alert = await overlay('ion-alert');
+    const alert = await overlay<HTMLIonAlertElement>('ion-alert');
     expect(alert.header).toBe('Filtros Aplicados');
     const results = await eventually(() => alert.querySelector('button.alert-button') !== null).then(() =>
       alert.querySelector<HTMLElement>('button.alert-button')!,
@@ -142,7 +132,7 @@ describe('SectionFilterScreen', () => {
     ]);
     await offers('Universidad', ['Universidad de Chile', 'Universidad de Talca']);
     expect(field('Especialidad').value).toBeNull();
-    const toast = await overlay('ion-toast');
+    const toast = await overlay<HTMLIonToastElement>('ion-toast');
     expect(toast.message).toBe('Se han removido los filtros aplicados');
   });
 });

@@ -1,9 +1,9 @@
-import { ApplicationRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { ListBecasPage } from '../../pages/list-becas/list-becas.page';
 import { eventually, TestDatabase } from '../../testing/local-database';
+import { quotaNumbers, RecordingTabs, showsQuotaNumbers, typeSearch } from '../../testing/screen-probe';
 import { BrowserFileDownload } from '../device/browser-file-download';
 import { FileExport } from '../device/device-services';
 import { EventBusService } from '../events/event-bus.service';
@@ -33,30 +33,14 @@ const CATALOGUE = {
 
 const CONTEST = { id: 7, name: 'Concurso Nacional de Becas 2026', start_date: '2026-03-01', isBecas: true };
 
-/** The tab shell around the screen: the tabs it was asked to show. */
-class Tabs extends SectionTabSelector {
-  readonly selected: number[] = [];
-  select(index: number): void {
-    this.selected.push(index);
-  }
-}
-
 /** The list screen of a section, the scholarship one standing for both, over the local database and a real store. */
 describe('SectionListScreen', () => {
   let database: TestDatabase;
   let fixture: ComponentFixture<ListBecasPage>;
   let host: HTMLElement;
   let events: EventBusService;
-  let tabs: Tabs;
+  let tabs: RecordingTabs;
 
-  const numbers = () => [...host.querySelectorAll('app-quota-card .footer .id')].map((id) => id.textContent?.trim());
-  const showsNumbers = (expected: string[]) =>
-    eventually(async () => {
-      await TestBed.inject(ApplicationRef).whenStable();
-      return JSON.stringify(numbers()) === JSON.stringify(expected);
-    });
-  const type = (value: string) =>
-    host.querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value, event: new Event('input') } }));
   const applyFilter = (specialty: string | null) => {
     events.publish('filterEnabled', true);
     events.publish('getFilterParams', { path: '/scholarship', top: specialty, middle: null, bottom: null });
@@ -65,7 +49,7 @@ describe('SectionListScreen', () => {
   beforeEach(async () => {
     database = new TestDatabase();
     await database.seed(CATALOGUE);
-    tabs = new Tabs();
+    tabs = new RecordingTabs();
     TestBed.configureTestingModule({
       providers: [
         provideIonic({ useSetInputAPI: true }),
@@ -96,44 +80,44 @@ describe('SectionListScreen', () => {
     expect(tabs.selected).toEqual([1]);
 
     applyFilter('Pediatría');
-    await showsNumbers(['1', '2']);
+    await showsQuotaNumbers(host, ['1', '2']);
     expect(host.querySelector('app-invitation-panel')).toBeNull();
   });
 
   it('narrows by search text cumulatively, and an emptied text brings the filtered list back', async () => {
     applyFilter(null);
-    await showsNumbers(['1', '2', '3']);
-    type('hospital');
-    await showsNumbers(['1', '2', '3']);
-    type('hospital n');
-    await showsNumbers(['2']);
+    await showsQuotaNumbers(host, ['1', '2', '3']);
+    typeSearch(host, 'hospital');
+    await showsQuotaNumbers(host, ['1', '2', '3']);
+    typeSearch(host, 'hospital n');
+    await showsQuotaNumbers(host, ['2']);
     // A shorter text narrows what is shown: it does not widen it again.
-    type('hospital');
+    typeSearch(host, 'hospital');
     await fixture.whenStable();
-    expect(numbers()).toEqual(['2']);
-    type('');
-    await showsNumbers(['1', '2', '3']);
+    expect(quotaNumbers(host)).toEqual(['2']);
+    typeSearch(host, '');
+    await showsQuotaNumbers(host, ['1', '2', '3']);
   });
 
   it('starts over, search text and all, when the filter tab clears the filter', async () => {
     applyFilter(null);
-    await showsNumbers(['1', '2', '3']);
-    type('hospital n');
-    await showsNumbers(['2']);
+    await showsQuotaNumbers(host, ['1', '2', '3']);
+    typeSearch(host, 'hospital n');
+    await showsQuotaNumbers(host, ['2']);
     events.publish('filterEnabled', false);
     events.publish('loadingInitialDataScholarshipView');
     await fixture.whenStable();
-    expect(numbers()).toEqual([]);
+    expect(quotaNumbers(host)).toEqual([]);
     expect(host.querySelector('app-invitation-panel')).not.toBeNull();
 
     applyFilter('Pediatría');
-    await showsNumbers(['1', '2']);
+    await showsQuotaNumbers(host, ['1', '2']);
     expect(host.querySelector('ion-searchbar')!.value).toBe('');
   });
 
   it('marks a favourite only once the store has kept it', async () => {
     applyFilter('Pediatría');
-    await showsNumbers(['1', '2']);
+    await showsQuotaNumbers(host, ['1', '2']);
     const control = () => host.querySelector('app-quota-card button.favorite')!;
     expect(control().getAttribute('aria-pressed')).toBe('false');
     control().dispatchEvent(new MouseEvent('click', { bubbles: true }));

@@ -6,6 +6,7 @@ import { EventBusService } from '../events/event-bus.service';
 import { ContestItem } from '../../entities/contest-item';
 import { WORKPLACE_SECTION } from '../../pages/tabs-plazas/workplace-section';
 import { provideSection } from './section-description';
+import { RecordingTabs } from '../../testing/screen-probe';
 import { SectionTabScreen } from './section-tab-screen';
 import { SectionTabSelector } from '../navigation/section-tab-selector';
 import { ScreenDepth, ShownScreenService } from '../navigation/shown-screen.service';
@@ -13,16 +14,10 @@ import { ScreenDepth, ShownScreenService } from '../navigation/shown-screen.serv
 @Component({ selector: 'app-some-tab-screen', template: '' })
 class SomeTabScreen extends SectionTabScreen {}
 
-class Tabs extends SectionTabSelector {
-  select(): void {
-    // The screens under test switch no tab.
-  }
-}
-
 /** Opens the screen, inside a tab shell or alone at its route segment, and enters it as its stack would. */
 function entered(inShell: boolean) {
   TestBed.configureTestingModule({
-    providers: [provideSection(WORKPLACE_SECTION), ...(inShell ? [{ provide: SectionTabSelector, useClass: Tabs }] : [])],
+    providers: [provideSection(WORKPLACE_SECTION), ...(inShell ? [{ provide: SectionTabSelector, useClass: RecordingTabs }] : [])],
   });
   const left: ContestItem[] = [];
   TestBed.inject(EventBusService).subscribe('volverPlazas', (contest) => left.push(contest));
