@@ -152,6 +152,7 @@ test("the app's own back controls move the browser's history with them", async (
   await toSection(page, 'Becas');
   await screen(page).getByRole('button', { name: 'Volver al inicio del concurso' }).click();
   await expect(title(page)).toHaveText('Inicio');
+  await historyAt(page, 1);
   await page.goBack();
   await expect(title(page)).toHaveText('Bienvenido');
   await page.goForward();
@@ -222,3 +223,14 @@ test('a segment typed while the app runs opens its screen alone, from the contes
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
+
+/**
+ * Waits for the history to stand at the entry of the screen this many steps from the contest list. The app moves
+ * the history back itself once its own back control has shown the screen; a browser back given before that move
+ * has landed would be taken into it.
+ */
+async function historyAt(page: Page, depth: number): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { concursosSalud?: { position: number } } | null)?.concursosSalud?.position))
+    .toBe(depth);
+}
