@@ -4,25 +4,92 @@ import { TestBed } from '@angular/core/testing';
 import { LiveList } from './live-list';
 
 describe('LiveList', () => {
-  it('shows entries at once and tells in-place changes, once a redraw, to the list and its narrowed copies', () => {
-    const list = new LiveList<{ id: number; mark?: string }>();
-    const first: { id: number; mark?: string } = { id: 1 };
+  interface Entry {
+    readonly id: number;
+    readonly mark?: string;
+  }
+  const byId = (entry: Entry) => entry.id;
+
+  /** Counts the redraws a reader of `items` makes from now on. */
+  function redraws(list: LiveList<Entry>): number[] {
+    const seen: number[] = [];
+    runInInjectionContext(TestBed.inject(Injector), () => effect(() => seen.push(list.items().length)));
+    TestBed.tick();
+    seen.length = 0;
+    return seen;
+  }
+
+  it('shows entries at once; a mark is a changed copy that the list and every narrowed copy holding it take, told once a redraw', () => {
+    const list = new LiveList<Entry>(byId);
+    const first: Entry = { id: 1 };
     list.push(first);
     list.push({ id: 2 });
     expect(list.items().map((entry) => entry.id)).toEqual([1, 2]);
 
     const narrowed = list.narrow((entries) => entries.filter((entry) => entry.id === 1));
-    const seen: number[] = [];
-    runInInjectionContext(TestBed.inject(Injector), () => effect(() => seen.push(narrowed.items().length)));
-    TestBed.tick();
-    seen.length = 0;
+    const twice = narrowed.narrow((entries) => [...entries]);
+    const other = list.narrow((entries) => entries.filter((entry) => entry.id === 2));
+    const seen = redraws(narrowed);
 
-    first.mark = 'favorito';
-    list.touch();
-    list.touch();
+    const marked = list.mark(first, { mark: 'favorito' });
+    // A later mark given the old version changes the version the lists hold.
+    const remarked = narrowed.mark(first, { id: 1 });
     TestBed.tick();
     expect(seen).toEqual([1]);
-    expect(narrowed.items()[0]).toBe(first);
+    expect(first.mark).toBeUndefined();
+    expect(marked).toEqual({ id: 1, mark: 'favorito' });
+    expect(remarked).toEqual({ id: 1, mark: 'favorito' });
+    for (const copy of [list, narrowed, twice]) {
+      expect(copy.items().find((entry) => entry.id === 1)).toBe(remarked);
+    }
+    expect(other.items()).toEqual([{ id: 2 }]);
+    expect(list.has(first)).toBe(true);
+  });
+
+  it('keeps the kind of a marked entry', () => {
+    class Contest {
+      constructor(
+        readonly id: number,
+        readonly open = false,
+      ) {}
+    }
+    const list = new LiveList<Contest>((contest) => contest.id);
+    list.push(new Contest(7));
+    const marked = list.mark(new Contest(7), { open: true });
+    expect(marked).toBeInstanceOf(Contest);
+    expect(list.items()).toEqual([new Contest(7, true)]);
+  });
+
+  it('changes a record no list holds any more for its caller alone, and tells no reader', () => {
+    const list = new LiveList<Entry>(byId);
+    const gone: Entry = { id: 1 };
+    list.push(gone);
+    list.replace([{ id: 2 }]);
+    const seen = redraws(list);
+    expect(list.mark(gone, { mark: 'favorito' })).toEqual({ id: 1, mark: 'favorito' });
+    TestBed.tick();
+    expect(seen).toEqual([]);
+    expect(list.items()).toEqual([{ id: 2 }]);
+    expect(list.has(gone)).toBe(false);
+  });
+
+  it('after release, marks through to the narrowed copy still held, and leaves the released list as it was', () => {
+    const list = LiveList.filledByRead<Entry>(byId);
+    const first: Entry = { id: 1 };
+    list.push(first);
+    list.delivered();
+    const narrowed = list.narrow((entries) => [...entries]);
+    list.release();
+    const seen = redraws(narrowed);
+    const marked = list.mark(first, { mark: 'favorito' });
+    TestBed.tick();
+    expect(seen).toEqual([1]);
+    expect(narrowed.items()).toEqual([marked]);
+    expect(list.items()).toEqual([first]);
+
+    narrowed.release();
+    expect(narrowed.mark(marked, { mark: '' })).toEqual({ id: 1, mark: '' });
+    expect(narrowed.items()).toEqual([marked]);
   });
 
   it('ends its reads once when released, and takes nothing more', () => {

@@ -7,9 +7,10 @@ import { LiveRead } from './remote-database';
  * it owns. Its holder shows `items` and calls `release` when it lets the
  * list go; the reads end then and nothing more reaches the list.
  *
- * Entries are shared, not copied: a narrowed copy holds the same entries and
- * shares the change counter, so a mark that arrives later on an entry shows
- * in every list that holds it.
+ * An entry is never changed in place: `mark` makes a changed copy of it, and
+ * the list and every narrowed copy of it that holds the entry (entries are
+ * known by their key) hold the changed one from then on. A list and its
+ * narrowed copies share one change counter, so the readers of each are told.
  *
  * A list filled by a read (`filledByRead`) may be narrowed before the read's
  * first delivery has reached it, when the reply comes from another thread: the
@@ -19,8 +20,10 @@ import { LiveRead } from './remote-database';
  */
 export class LiveList<T> {
   readonly items: Signal<readonly T[]>;
-  private readonly members: Set<T>;
+  private readonly held: HeldEntries<T>;
   private readonly reads: LiveRead[] = [];
+  /** Takes no more entries: let go, or a narrowed copy once filled. */
+  private closed = false;
   private released = false;
   /** Until the first delivery: the narrowed copies waiting for it, each by the step that fills it. */
   private waiting: (() => void)[] | null = null;
@@ -29,22 +32,24 @@ export class LiveList<T> {
   /** For a copy still waiting: stops waiting on the list it narrows. */
   private stopWaiting: (() => void) | null = null;
 
+  /** `key` tells entries apart: two entries with the same key are the same record, before and after a mark. */
   constructor(
-    private readonly entries: T[] = [],
-    private readonly changes = new ChangeCounter(),
+    private readonly key: (entry: T) => unknown = (entry) => entry,
+    private readonly family = new ListFamily<T>(),
   ) {
-    this.members = new Set(entries);
+    this.held = new HeldEntries(key);
+    family.join(this.held);
     // Views compare by reference, so they get a fresh array: one for each
     // redraw that follows changes, however many changes came before it.
     this.items = computed(() => {
-      this.changes.read();
-      return [...this.entries];
+      this.family.changes.read();
+      return [...this.held.entries];
     });
   }
 
   /** A list whose entries come from a read, which tells it with `delivered` when its first delivery is in. */
-  static filledByRead<T>(): LiveList<T> {
-    const list = new LiveList<T>();
+  static filledByRead<T>(key?: (entry: T) => unknown): LiveList<T> {
+    const list = new LiveList<T>(key);
     list.waiting = [];
     return list;
   }
@@ -63,7 +68,7 @@ export class LiveList<T> {
 
   /** Ties a read to the list: it ends with the list. */
   own(read: LiveRead): void {
-    if (this.released) {
+    if (this.closed) {
       read.end();
     } else {
       this.reads.push(read);
@@ -71,31 +76,40 @@ export class LiveList<T> {
   }
 
   push(entry: T): void {
-    if (!this.released) {
-      this.entries.push(entry);
-      this.members.add(entry);
-      this.touch();
+    if (!this.closed) {
+      this.held.add(entry);
+      this.family.changes.tell();
     }
   }
 
   replace(entries: readonly T[]): void {
-    if (!this.released) {
-      this.entries.splice(0, this.entries.length, ...entries);
-      this.members.clear();
-      for (const entry of entries) {
-        this.members.add(entry);
-      }
-      this.touch();
+    if (!this.closed) {
+      this.held.set(entries);
+      this.family.changes.tell();
     }
   }
 
+  /** Whether the list holds this record, in any of its versions. */
   has(entry: T): boolean {
-    return this.members.has(entry);
+    return this.held.at(this.key(entry)) !== undefined;
   }
 
-  /** Tells the holders that an entry changed in place; changes until the next redraw are drawn together. */
-  touch(): void {
-    this.changes.tell();
+  /**
+   * The entry with `change` made to it, as a new object of the same kind:
+   * from then on the list and its narrowed copies that hold the entry hold
+   * the changed one, and their readers are told (changes until the next
+   * redraw are drawn together). The change is made to the version the lists
+   * hold, which may be newer than the one given. Lists let go are left as
+   * they were; an entry no list holds any more is changed all the same, for
+   * its caller to keep.
+   */
+  mark(entry: T, change: Partial<T>): T {
+    const key = this.key(entry);
+    const changed = copyWith(this.family.current(key) ?? entry, change);
+    if (this.family.put(key, changed)) {
+      this.family.changes.tell();
+    }
+    return changed;
   }
 
   /**
@@ -104,11 +118,11 @@ export class LiveList<T> {
    * delivery's.
    */
   narrow(select: (entries: readonly T[]) => T[]): LiveList<T> {
-    const narrowed = new LiveList<T>([], this.changes);
+    const narrowed = new LiveList<T>(this.key, this.family);
     const fill = () => {
       narrowed.stopWaiting = null;
-      narrowed.replace(select(this.entries));
-      narrowed.released = true;
+      narrowed.replace(select(this.held.entries));
+      narrowed.closed = true;
       narrowed.delivered();
     };
     const waiting = this.waiting;
@@ -137,11 +151,89 @@ export class LiveList<T> {
       return;
     }
     this.released = true;
+    this.closed = true;
+    this.family.leave(this.held);
     for (const read of this.reads.splice(0)) {
       read.end();
     }
     this.stopWaiting?.();
     this.stopWaiting = null;
+  }
+}
+
+/** A copy of the entry with the change made to it, of the entry's own kind. */
+function copyWith<T>(entry: T, change: Partial<T>): T {
+  if (entry === null || typeof entry !== 'object') {
+    return entry;
+  }
+  return Object.assign(Object.create(Object.getPrototypeOf(entry) as object | null) as T & object, entry, change);
+}
+
+/** The entries of one list, in order, and where each stands by its key. */
+class HeldEntries<T> {
+  readonly entries: T[] = [];
+  private readonly places = new Map<unknown, number>();
+
+  constructor(private readonly key: (entry: T) => unknown) {}
+
+  add(entry: T): void {
+    this.places.set(this.key(entry), this.entries.length);
+    this.entries.push(entry);
+  }
+
+  set(entries: readonly T[]): void {
+    this.entries.splice(0, this.entries.length, ...entries);
+    this.places.clear();
+    entries.forEach((entry, place) => this.places.set(this.key(entry), place));
+  }
+
+  at(key: unknown): T | undefined {
+    const place = this.places.get(key);
+    return place === undefined ? undefined : this.entries[place];
+  }
+
+  /** Puts the changed entry in place of the one with its key, if held; answers whether it was. */
+  put(key: unknown, changed: T): boolean {
+    const place = this.places.get(key);
+    if (place === undefined) {
+      return false;
+    }
+    this.entries[place] = changed;
+    return true;
+  }
+}
+
+/** What a list and its narrowed copies share: the change counter, and the entries of those still held. */
+class ListFamily<T> {
+  readonly changes = new ChangeCounter();
+  private readonly lists = new Set<HeldEntries<T>>();
+
+  join(list: HeldEntries<T>): void {
+    this.lists.add(list);
+  }
+
+  leave(list: HeldEntries<T>): void {
+    this.lists.delete(list);
+  }
+
+  /** The entry with this key as the lists hold it. */
+  current(key: unknown): T | undefined {
+    for (const list of this.lists) {
+      const entry = list.at(key);
+      if (entry !== undefined) {
+        return entry;
+      }
+    }
+    return undefined;
+  }
+
+  /** Puts the changed entry in every list holding its key; answers whether any did. */
+  put(key: unknown, changed: T): boolean {
+    let held = false;
+    for (const list of this.lists) {
+      held = list.put(key, changed) || held;
+    }
+    return held;
   }
 }
 

@@ -5,6 +5,7 @@ import { LogService } from '../log.service';
 import { LiveList } from '../remote/live-list';
 import { CataloguePath, RemoteDatabase, RemoteRecord } from '../remote/remote-database';
 import { valueEquals } from '../../entities/value-rules';
+import { recordKey } from '../../entities/catalogue-record';
 import { ANY_VALUE, orAny } from './any-value';
 import { FAVORITE_MARK, MarkedRecord } from './marked-record';
 import { trimSpaces } from './trim-spaces';
@@ -58,7 +59,7 @@ export function runFilteredQuery<F extends FilterSelection<F>>(
     }
   }
 
-  const list = LiveList.filledByRead<MarkedRecord>();
+  const list = LiveList.filledByRead<MarkedRecord>(recordKey);
   list.own(
     sources.remote.childAddedRead(
       query.path,
@@ -88,16 +89,13 @@ function matches(record: RemoteRecord, contestId: ContestId | undefined, criteri
 }
 
 /**
- * Sets the record's mark when the store answers. The list is told even when
- * it has been let go meanwhile: narrowed copies hold the same record and
- * share its change counter.
+ * Marks the record when the store answers. The mark goes through the list
+ * even when it has been let go meanwhile: its narrowed copies still held
+ * take the marked record.
  */
 function mark(sources: FilteredQuerySources, kind: FavoriteTypes, record: MarkedRecord, list: LiveList<MarkedRecord>): void {
   sources.store.isFavorite(favoriteKey(record['contest_id']), favoriteKey(record['id']), kind).then(
-    (found) => {
-      record.isfavorite = found ? FAVORITE_MARK : '';
-      list.touch();
-    },
+    (found) => list.mark(record, { isfavorite: found ? FAVORITE_MARK : '' }),
     (error: unknown) =>
       sources.log.debug(`Favorito de ${kind} ${String(record['contest_id'])}/${String(record['id'])} sin respuesta: `, error),
   );

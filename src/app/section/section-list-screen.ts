@@ -16,6 +16,7 @@ import { SectionTabScreen } from './section-tab-screen';
 import { SectionTabSelector } from '../navigation/section-tab-selector';
 import { LiveList } from '../remote/live-list';
 import { isSet } from '../../entities/value-rules';
+import { recordKey } from '../../entities/catalogue-record';
 import { FavoritesUnavailableNotice } from './favorites-unavailable-notice';
 import { FAVORITE_MARK, isMarkedFavorite, MarkedRecord } from './marked-record';
 import { SearchKeys } from './search-keys';
@@ -59,6 +60,7 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
   /** The records on screen: a query's live list, or a narrowed copy of it. */
   protected readonly list = signal<LiveList<MarkedRecord> | null>(null);
   protected readonly searchBar = signal('');
+  protected readonly recordKey = recordKey;
   private readonly search = new SearchKeys(this.section.searchFields);
   /** The section's filter, as the last one applied left it. */
   protected abstract readonly filter: P;
@@ -141,8 +143,7 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
         isSet(record['actived']),
         (report) => {
           if (report === 'removed' || report === 'added') {
-            record.isfavorite = report === 'added' ? FAVORITE_MARK : '';
-            this.list()?.touch();
+            this.list()?.mark(record, { isfavorite: report === 'added' ? FAVORITE_MARK : '' });
           } else if (report === 'refused') {
             void this.showAssignedAlert();
           }

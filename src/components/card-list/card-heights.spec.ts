@@ -28,6 +28,17 @@ describe('CardHeights', () => {
     expect(heights.startOf(1)).toBe(150);
   });
 
+  it('keeps the height of an item for its changed copy, by the key it is given', () => {
+    const items = cards(3);
+    const heights = new CardHeights<{ id: number; mark?: string }>(100);
+    heights.setItems(items, (item) => item.id);
+    heights.record(items[0]!, 50);
+    heights.record(items[1]!, 150);
+    heights.setItems([items[0]!, { ...items[1]!, mark: 'favorito' }, items[2]!], (item) => item.id);
+    expect([1, 2].map((i) => heights.startOf(i))).toEqual([50, 200]);
+    expect(heights.record({ id: 1, mark: 'favorito' }, 150)).toBe(false);
+  });
+
   it('ignores the empty measure of a hidden list', () => {
     const items = cards(2);
     const heights = new CardHeights<{ id: number }>(100);

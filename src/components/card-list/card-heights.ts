@@ -1,12 +1,13 @@
 /**
  * Where each card of a list starts, from the heights of the cards drawn so
  * far. A card not drawn yet counts as the mean of those drawn (or the first
- * guess before any is). Heights are kept per item, so a narrowed or regrown
- * list keeps what it learnt.
+ * guess before any is). Heights are kept per item, by its key, so a narrowed
+ * or regrown list keeps what it learnt, and so does a changed copy of an item.
  */
 export class CardHeights<T extends object> {
   private items: readonly T[] = [];
-  private readonly measured = new WeakMap<T, number>();
+  private readonly measured = new Map<unknown, number>();
+  private key: (item: T) => unknown = (item) => item;
   private measuredSum = 0;
   private measuredCount = 0;
   /** `starts[i]` is the top of card i; `starts[count]` the height of the whole list. */
@@ -23,8 +24,12 @@ export class CardHeights<T extends object> {
     return this.startOf(this.items.length);
   }
 
-  setItems(items: readonly T[]): void {
+  /** The items to place; `key` tells them apart, the same for every version of an item. */
+  setItems(items: readonly T[], key?: (item: T) => unknown): void {
     this.items = items;
+    if (key) {
+      this.key = key;
+    }
     this.stale = true;
   }
 
@@ -33,7 +38,7 @@ export class CardHeights<T extends object> {
     if (!(height > 0)) {
       return false;
     }
-    const known = this.measured.get(item);
+    const known = this.measured.get(this.key(item));
     if (known === height) {
       return false;
     }
@@ -43,7 +48,7 @@ export class CardHeights<T extends object> {
       this.measuredSum -= known;
     }
     this.measuredSum += height;
-    this.measured.set(item, height);
+    this.measured.set(this.key(item), height);
     this.stale = true;
     return true;
   }
@@ -83,7 +88,7 @@ export class CardHeights<T extends object> {
     let top = 0;
     for (let i = 0; i < count; i++) {
       this.starts[i] = top;
-      top += this.measured.get(this.items[i] as T) ?? guess;
+      top += this.measured.get(this.key(this.items[i] as T)) ?? guess;
     }
     this.starts[count] = top;
   }

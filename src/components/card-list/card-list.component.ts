@@ -18,7 +18,9 @@ export interface CardListReorder {
  * order. Only the cards around the visible part of the screen's content are
  * drawn, and their nodes are reused as the user scrolls, so a list of tens
  * of thousands of records costs about what a screenful does. Entries are
- * tracked by identity, so a narrowed or grown list keeps the cards it drew.
+ * tracked by their key, so a narrowed or grown list keeps the cards it drew,
+ * and a changed copy of an item keeps its card, its measured height and the
+ * scroll position.
  *
  * A reorderable list lets a card be dragged by the `ion-reorder` handle its
  * template draws. The drag moves among the cards that are drawn, the visible
@@ -44,6 +46,8 @@ export interface CardListReorder {
 })
 export class CardListComponent<T extends object> {
   readonly items = input.required<readonly T[]>();
+  /** What tells items apart: the same for every version of an item. */
+  readonly key = input.required<(item: T) => unknown>();
   readonly reorderable = input(false);
   readonly reorder = output<CardListReorder>();
   protected readonly card = contentChild.required<TemplateRef<{ $implicit: T }>>(TemplateRef);
@@ -52,11 +56,13 @@ export class CardListComponent<T extends object> {
 
   constructor() {
     const strategy = inject<MeasuredScrollStrategy<T>>(MeasuredScrollStrategy);
-    effect(() => strategy.setItems(this.items()));
+    effect(() => strategy.setItems(this.items(), this.key()));
     void inject(IonContent)
       .getScrollElement()
       .then((element) => this.scroller.set(element));
   }
+
+  protected readonly trackBy = (_index: number, item: T): unknown => this.key()(item);
 
   /** The group counts the drawn entries only: their own places in the whole list are on them. */
   protected dropped(event: Event): void {

@@ -47,9 +47,9 @@ export class MeasuredScrollStrategy<T extends object> implements VirtualScrollSt
     });
   }
 
-  /** The list the viewport is about to show. */
-  setItems(items: readonly T[]): void {
-    this.heights.setItems(items);
+  /** The list the viewport is about to show; `key` tells its items apart, the same for every version of an item. */
+  setItems(items: readonly T[], key?: (item: T) => unknown): void {
+    this.heights.setItems(items, key);
     this.update();
   }
 

@@ -85,14 +85,15 @@ describe('ContestListService', () => {
     const list = service.getContestItems();
     await eventually(delivered('/scholarship'));
     await vi.advanceTimersByTimeAsync(CONTEST_APPEND_DELAY_MS + 100);
-    const edf = list.items().find((item) => item.id === 'EDF-2026');
-    expect(edf?.isScholarship).toBe(false);
+    // The list holds a changed copy of an item once its flag turns.
+    const edf = () => list.items().find((item) => item.id === 'EDF-2026');
+    expect(edf()?.isScholarship).toBe(false);
 
     await database.rest('PUT', '/scholarship/s3', { id: 3, contest_id: 'EDF-2026' });
-    await eventually(() => edf?.isScholarship === true);
+    await eventually(() => edf()?.isScholarship === true);
     await database.rest('DELETE', '/scholarship/s3');
     await eventually(delivered('/scholarship', 3));
-    expect(edf?.isScholarship).toBe(true);
+    expect(edf()?.isScholarship).toBe(true);
     list.release();
   });
 

@@ -31,7 +31,7 @@ export class ContestListService {
   private readonly remote = inject(RemoteDatabase);
 
   getContestItems(): LiveList<ContestItem> {
-    const list = new LiveList<ContestItem>();
+    const list = new LiveList<ContestItem>((item) => item.id);
     let current: ScannedContest[] = [];
     let pendingAppend: ReturnType<typeof setTimeout> | undefined;
     const latest: Record<ScanPath, unknown[] | null> = { '/scholarship': null, '/workplaces': null };
@@ -43,14 +43,13 @@ export class ContestListService {
       }
       const kind = path === '/scholarship' ? 'scholarship' : 'workplaces';
       for (const contest of contests) {
-        contest.found[kind] ||= hasContest(contestIds, contest.item.id);
-        if (kind === 'scholarship') {
-          contest.item.isScholarship = contest.found.scholarship;
-        } else {
-          contest.item.isWorkPlaces = contest.found.workplaces;
+        const found = (contest.found[kind] ||= hasContest(contestIds, contest.item.id));
+        const shown = kind === 'scholarship' ? contest.item.isScholarship : contest.item.isWorkPlaces;
+        if (shown !== found) {
+          // An item not listed yet (its delivery waits to be shown) is changed all the same, and listed so.
+          contest.item = list.mark(contest.item, kind === 'scholarship' ? { isScholarship: found } : { isWorkPlaces: found });
         }
       }
-      list.touch();
     };
 
     list.own(

@@ -4,6 +4,7 @@ import { CardListComponent, CardListReorder } from '../../../components/card-lis
 import { FavoriteRankComponent } from '../../../components/favorite-rank/favorite-rank.component';
 import { QuotaCardComponent } from '../../../components/quota-card/quota-card.component';
 import { WorkplaceCardComponent } from '../../../components/workplace-card/workplace-card.component';
+import { recordKey } from '../../../entities/catalogue-record';
 
 /** A favourite to be put where another stands now: "Subir", "Bajar" or a drag. */
 export interface FavoriteMove<T> {
@@ -30,7 +31,7 @@ export interface FavoriteMove<T> {
   imports: [CardListComponent, FavoriteRankComponent, QuotaCardComponent, WorkplaceCardComponent],
   styles: ':host { display: block; }',
 })
-export class FavoritesListComponent<T extends object> {
+export class FavoritesListComponent<T extends { readonly contest_id?: unknown; readonly id?: unknown }> {
   readonly items = input.required<readonly T[]>();
   readonly openDetail = input<(item: T) => void>();
   /** Each favourite's place in the user's order; none while the list is newest first. */
@@ -41,6 +42,7 @@ export class FavoritesListComponent<T extends object> {
   readonly cardName = input.required<(item: T) => string>();
   readonly remove = output<T>();
   readonly move = output<FavoriteMove<T>>();
+  protected readonly key = recordKey;
 
   private readonly shownIndex = computed(() => new Map(this.items().map((item, index) => [item, index])));
 
