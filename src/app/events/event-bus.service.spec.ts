@@ -2,7 +2,10 @@ import { createEnvironmentInjector, DestroyRef, EnvironmentInjector } from '@ang
 import { TestBed } from '@angular/core/testing';
 
 import { EventBusService } from './event-bus.service';
+import { ContestItem } from '../../entities/contest-item';
 import { Topics } from './topics';
+
+const contest = (name: string) => Object.assign(new ContestItem(), { name });
 
 /** A screen's lifetime: an injector whose destruction ends what was tied to it. */
 function lifetime(): { ref: DestroyRef; destroy(): void } {
@@ -14,28 +17,28 @@ describe('EventBusService', () => {
   it('runs every handler of a topic in registration order before publish returns', () => {
     const bus = new EventBusService();
     const calls: string[] = [];
-    bus.subscribe(Topics.filterEnabled, (value) => calls.push(`first:${value}`));
-    bus.subscribe(Topics.filterEnabled, (value) => calls.push(`second:${value}`));
-    bus.subscribe(Topics.volverBecas, () => calls.push('other topic'));
+    bus.subscribe(Topics.volverBecas, (value) => calls.push(`first:${value.name}`));
+    bus.subscribe(Topics.volverBecas, (value) => calls.push(`second:${value.name}`));
+    bus.subscribe(Topics.volverPlazas, () => calls.push('other topic'));
 
-    bus.publish(Topics.filterEnabled, true);
+    bus.publish(Topics.volverBecas, contest('EDF'));
     calls.push('after publish');
 
-    expect(calls).toEqual(['first:true', 'second:true', 'after publish']);
+    expect(calls).toEqual(['first:EDF', 'second:EDF', 'after publish']);
   });
 
   it('drops a topic nobody follows and stops delivering to an ended screen', () => {
     const bus = new EventBusService();
-    expect(() => bus.publish(Topics.loadingInitialDataScholarshipView)).not.toThrow();
+    expect(() => bus.publish(Topics.volverBecas, contest('EDF'))).not.toThrow();
 
     const screen = lifetime();
-    const received: boolean[] = [];
-    bus.subscribe(Topics.filterEnabled, (value) => received.push(value), screen.ref);
-    bus.publish(Topics.filterEnabled, true);
+    const received: (string | undefined)[] = [];
+    bus.subscribe(Topics.volverBecas, (value) => received.push(value.name), screen.ref);
+    bus.publish(Topics.volverBecas, contest('first'));
     screen.destroy();
-    bus.publish(Topics.filterEnabled, false);
+    bus.publish(Topics.volverBecas, contest('second'));
 
-    expect(received).toEqual([true]);
+    expect(received).toEqual(['first']);
   });
 
   it('delivers to a screen created again, once', () => {

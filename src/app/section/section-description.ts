@@ -1,4 +1,4 @@
-import { InjectionToken, Provider } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 
 import { FavoriteTypes } from '../../entities/favorite-types';
 import { Topic } from '../events/topics';
@@ -6,8 +6,6 @@ import { CataloguePath } from '../remote/remote-database';
 
 /** The topic on which a section's tabs ask its shell to leave. */
 export type SectionBackTopic = Extract<Topic, 'volverBecas' | 'volverPlazas'>;
-/** The topic on which a section's filter tab tells its list tab that the filter was cleared. */
-export type SectionReloadTopic = Extract<Topic, 'loadingInitialDataScholarshipView' | 'loadingInitialDataWorkplaceView'>;
 /** Where a section's records are in the catalogue. */
 export type SectionPath = Extract<CataloguePath, '/scholarship' | '/workplaces'>;
 
@@ -51,7 +49,6 @@ export interface SectionDescription {
   path: SectionPath;
   favoriteType: FavoriteTypes;
   backTopic: SectionBackTopic;
-  reloadTopic: SectionReloadTopic;
   /** The fields a search of the section's records looks in. */
   searchFields: readonly string[];
   texts: SectionTexts;
@@ -59,8 +56,3 @@ export interface SectionDescription {
 }
 
 export const SECTION = new InjectionToken<SectionDescription>('SECTION');
-
-/** The provider a screen of the section declares, so that it and its parts read this description. */
-export function provideSection(section: SectionDescription): Provider {
-  return { provide: SECTION, useValue: section };
-}

@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FiltroBecasPage } from '../../pages/filtro-becas/filtro-becas.page';
 import { eventually, TestDatabase } from '../../testing/local-database';
 import { overlay, RecordingTabs } from '../../testing/screen-probe';
-import { EventBusService } from '../events/event-bus.service';
-import { Topic } from '../events/topics';
+import { ScholarshipFilterParams } from '../../entities/scholarship-filter-params';
+import { SectionFilterChoice } from './section-filter-choice';
 import { SectionTabSelector } from '../navigation/section-tab-selector';
 import { provideIonic } from '../provide-ionic';
 import { RemoteDatabase } from '../remote/remote-database';
@@ -36,7 +36,8 @@ describe('SectionFilterScreen', () => {
   let fixture: ComponentFixture<FiltroBecasPage>;
   let host: HTMLElement;
   let tabs: RecordingTabs;
-  let published: [Topic, unknown][];
+  /** What the list tab reads. */
+  let choice: SectionFilterChoice<ScholarshipFilterParams>;
 
   const field = (label: string) => [...host.querySelectorAll('ion-select')].find((select) => select.label === label)!;
   const options = (label: string) => [...field(label).querySelectorAll('ion-select-option')].map((option) => option.value);
@@ -59,12 +60,8 @@ describe('SectionFilterScreen', () => {
         { provide: SectionTabSelector, useValue: tabs },
       ],
     });
-    const events = TestBed.inject(EventBusService);
-    published = [];
-    for (const topic of ['filterEnabled', 'getFilterParams', 'loadingInitialDataScholarshipView'] as const) {
-      events.subscribe(topic, (payload) => published.push([topic, payload]));
-    }
     fixture = TestBed.createComponent(FiltroBecasPage);
+    choice = fixture.debugElement.injector.get<SectionFilterChoice<ScholarshipFilterParams>>(SectionFilterChoice);
     fixture.componentRef.setInput('id', 7);
     fixture.componentRef.setInput('name', 'Concurso Nacional de Becas 2026');
     fixture.autoDetectChanges();
@@ -94,22 +91,19 @@ describe('SectionFilterScreen', () => {
     await offers('Centro Formador', ['Hospital Norte']);
   });
 
-  it('asks for a choice before applying nothing, and announces nothing', async () => {
+  it('asks for a choice before applying nothing, and applies nothing', async () => {
     button('APLICAR FILTROS').click();
     const alert = await overlay<HTMLIonAlertElement>('ion-alert');
     expect([alert.header, alert.subHeader]).toEqual(['Atención', 'Para mostrar tus becas, debes seleccionar al menos un filtro']);
-    expect(published).toEqual([]);
+    expect(choice.applied()).toBeNull();
   });
 
-  it('announces the applied filter, then shows the list on "Ver Resultados"', async () => {
+  it('sets the applied filter, then shows the list on "Ver Resultados"', async () => {
     choose('Especialidad', 'Pediatría');
     choose('Universidad', 'Universidad de Chile');
     button('APLICAR FILTROS').click();
     // The field below a choice is reset to "", which counts as chosen: any training centre.
-    expect(published).toEqual([
-      ['filterEnabled', true],
-      ['getFilterParams', { path: '/scholarship', top: 'Pediatría', middle: 'Universidad de Chile', bottom: '' }],
-    ]);
+    expect(choice.applied()).toEqual({ specialty: 'Pediatría', university: 'Universidad de Chile', training_center: '' });
     const alert = await overlay<HTMLIonAlertElement>('ion-alert');
     expect(alert.header).toBe('Filtros Aplicados');
     const results = await eventually(() => alert.querySelector('button.alert-button') !== null).then(() =>
@@ -121,15 +115,14 @@ describe('SectionFilterScreen', () => {
     expect(tabs.selected).toEqual([0]);
   });
 
-  it('"Limpiar" empties the fields, brings every value back and tells the list', async () => {
+  it('"Limpiar" empties the fields, brings every value back and drops the applied filter', async () => {
     await offers('Especialidad', ['Cirugía', 'Pediatría']);
     choose('Especialidad', 'Cirugía');
     await offers('Universidad', ['Universidad de Chile']);
+    button('APLICAR FILTROS').click();
+    expect(choice.applied()).not.toBeNull();
     button('Limpiar').click();
-    expect(published).toEqual([
-      ['filterEnabled', false],
-      ['loadingInitialDataScholarshipView', undefined],
-    ]);
+    expect(choice.applied()).toBeNull();
     await offers('Universidad', ['Universidad de Chile', 'Universidad de Talca']);
     expect(field('Especialidad').value).toBeNull();
     const toast = await overlay<HTMLIonToastElement>('ion-toast');

@@ -7,6 +7,8 @@ import { quotaNumbers, RecordingTabs, showsQuotaNumbers, typeSearch } from '../.
 import { BrowserFileDownload } from '../device/browser-file-download';
 import { FileExport } from '../device/device-services';
 import { EventBusService } from '../events/event-bus.service';
+import { ScholarshipFilterParams } from '../../entities/scholarship-filter-params';
+import { SectionFilterChoice } from './section-filter-choice';
 import { SectionTabSelector } from '../navigation/section-tab-selector';
 import { provideIonic } from '../provide-ionic';
 import { RemoteDatabase } from '../remote/remote-database';
@@ -40,11 +42,10 @@ describe('SectionListScreen', () => {
   let host: HTMLElement;
   let events: EventBusService;
   let tabs: RecordingTabs;
+  /** What the filter tab sets and clears. */
+  let choice: SectionFilterChoice<ScholarshipFilterParams>;
 
-  const applyFilter = (specialty: string | null) => {
-    events.publish('filterEnabled', true);
-    events.publish('getFilterParams', { path: '/scholarship', top: specialty, middle: null, bottom: null });
-  };
+  const applyFilter = (specialty: string | null) => choice.apply({ specialty, university: null, training_center: null });
 
   beforeEach(async () => {
     database = new TestDatabase();
@@ -67,6 +68,7 @@ describe('SectionListScreen', () => {
     fixture.autoDetectChanges();
     await fixture.whenStable();
     host = fixture.nativeElement;
+    choice = fixture.debugElement.injector.get<SectionFilterChoice<ScholarshipFilterParams>>(SectionFilterChoice);
   });
 
   afterEach(async () => {
@@ -104,8 +106,7 @@ describe('SectionListScreen', () => {
     await showsQuotaNumbers(host, ['1', '2', '3']);
     typeSearch(host, 'hospital n');
     await showsQuotaNumbers(host, ['2']);
-    events.publish('filterEnabled', false);
-    events.publish('loadingInitialDataScholarshipView');
+    choice.clear();
     await fixture.whenStable();
     expect(quotaNumbers(host)).toEqual([]);
     expect(host.querySelector('app-invitation-panel')).not.toBeNull();

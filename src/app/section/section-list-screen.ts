@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, effect, inject, signal } from '@angular/core';
+import { computed, DestroyRef, Directive, effect, inject, signal, untracked } from '@angular/core';
 import { AlertController, IonButton, IonButtons, IonContent, IonIcon, ViewWillEnter } from '@ionic/angular';
 
 import { CardListComponent } from '../../components/card-list/card-list.component';
@@ -22,8 +22,7 @@ import { FAVORITE_MARK, isMarkedFavorite, MarkedRecord } from './marked-record';
 import { SearchKeys } from './search-keys';
 import { SectionRefresherComponent } from './section-refresher.component';
 import { SectionSearchComponent } from './section-search.component';
-import { FilterCascade } from './filter/section-filter-screen';
-import { FilterChoice } from '../events/topics';
+import { SectionFilterChoice } from './section-filter-choice';
 
 /** What both list screens' templates use, besides their own card. */
 export const LIST_SCREEN_IMPORTS = [
@@ -43,9 +42,9 @@ export const LIST_SCREEN_IMPORTS = [
 
 /**
  * The "Listado" tab of a section. It shows an invitation until a filter is
- * applied on the filter tab (it learns of filters only through the bus),
- * then the matching records as they arrive, with search, pull-to-refresh
- * and the favourite toggle.
+ * applied on the filter tab (it reads the section's filter choice, which
+ * that tab sets), then the matching records as they arrive, with search,
+ * pull-to-refresh and the favourite toggle.
  */
 @Directive()
 export abstract class SectionListScreen<P extends Record<keyof P, string | null>> extends SectionTabScreen implements ViewWillEnter {
@@ -56,32 +55,28 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
   private readonly tabs = inject(SectionTabSelector, { optional: true });
   private readonly log = inject(LogService);
 
-  protected readonly filterAvailable = signal(false);
+  private readonly choice = inject<SectionFilterChoice<P>>(SectionFilterChoice);
+  /** A filter is applied: the results show, else the invitation. */
+  protected readonly filterAvailable = computed(() => this.choice.applied() !== null);
   /** The records on screen: a query's live list, or a narrowed copy of it. */
   protected readonly list = signal<LiveList<MarkedRecord> | null>(null);
   protected readonly searchBar = signal('');
   protected readonly recordKey = recordKey;
   private readonly search = new SearchKeys(this.section.searchFields);
-  /** The section's filter, as the last one applied left it. */
-  protected abstract readonly filter: P;
-  /** The filter's three fields, top to bottom, as the filter tab orders them. */
-  protected abstract readonly cascade: FilterCascade<P>;
 
   constructor() {
     super();
-    const until = inject(DestroyRef);
-    this.events.subscribe('getFilterParams', (choice) => this.setFilterParams(choice), until);
-    this.events.subscribe('filterEnabled', (enabled) => this.filterAvailable.set(enabled), until);
-    this.events.subscribe(
-      this.section.reloadTopic,
-      () => {
-        this.searchBar.set('');
-        this.clearFilter();
+    // A filter applied shows what it selects; a filter cleared starts over, search text and all.
+    effect(() => {
+      const applied = this.choice.applied();
+      untracked(() => {
+        if (applied === null) {
+          this.searchBar.set('');
+        }
         this.loadingInitialData();
-      },
-      until,
-    );
-    until.onDestroy(() => this.list()?.release());
+      });
+    });
+    inject(DestroyRef).onDestroy(() => this.list()?.release());
     const notice = inject(FavoritesUnavailableNotice);
     effect(() => {
       if (this.store.unavailable()) {
@@ -90,27 +85,19 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
     });
   }
 
-  /** The section's query for the screen's filter; the service writes "TODAS" into the fields left open. */
+  /** The section's query for the applied filter: a copy of it, into whose open fields the service writes "TODAS". */
   protected abstract query(filter: P, contestId: ContestId | undefined): LiveList<MarkedRecord>;
 
   ionViewWillEnter(): void {
-    if (!this.isFilterSet()) {
+    if (!this.filterAvailable()) {
       this.searchBar.set('');
       this.show(null);
     }
   }
 
-  protected setFilterParams(choice: FilterChoice): void {
-    if (choice.path !== this.section.path) {
-      return;
-    }
-    const { top, middle, bottom } = this.cascade;
-    Object.assign(this.filter, { [top]: choice.top, [middle]: choice.middle, [bottom]: choice.bottom });
-    this.show(this.query(this.filter, this.contest().id));
-  }
-
   protected loadingInitialData(refresher?: Refresher): void {
-    this.show(this.isFilterSet() ? this.query(this.filter, this.contest().id) : null);
+    const applied = this.choice.applied();
+    this.show(applied === null ? null : this.query({ ...applied }, this.contest().id));
     if (refresher) {
       this.searchBar.set('');
       completeRefreshLater(refresher);
@@ -158,22 +145,6 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
 
   protected irFiltros(): void {
     this.tabs?.select(1);
-  }
-
-  /** At least one filter field is not null: the query turns open fields into "TODAS", which keeps it set. */
-  private isFilterSet(): boolean {
-    return this.fields().some((field) => this.filter[field] !== null);
-  }
-
-  private clearFilter(): void {
-    for (const field of this.fields()) {
-      this.filter[field] = null as P[typeof field];
-    }
-  }
-
-  private fields(): (keyof P & string)[] {
-    const { top, middle, bottom } = this.cascade;
-    return [top, middle, bottom];
   }
 
   /** Replaces the list on screen; the one it replaces is let go, and its read ends. */

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { EventBusService } from '../events/event-bus.service';
 import { ContestItem } from '../../entities/contest-item';
 import { WORKPLACE_SECTION } from '../../pages/tabs-plazas/workplace-section';
-import { provideSection } from './section-description';
+import { provideSection } from './provide-section';
 import { RecordingTabs } from '../../testing/screen-probe';
 import { SectionTabScreen } from './section-tab-screen';
 import { SectionTabSelector } from '../navigation/section-tab-selector';

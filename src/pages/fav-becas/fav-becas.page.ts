@@ -4,7 +4,7 @@ import { ViewWillEnter } from '@ionic/angular';
 import { QUOTA_CARD_COLUMNS } from '../../components/quota-card/quota-card-columns';
 import { ScholarshipItem, toScholarshipItem } from '../../entities/scholarship-item';
 import { SectionTabScreen } from '../../app/section/section-tab-screen';
-import { provideSection } from '../../app/section/section-description';
+import { provideSection } from '../../app/section/provide-section';
 import { SectionFavorites } from '../../app/section/favorites/section-favorites';
 import { SectionFavoritesScreen } from '../../app/section/favorites/section-favorites-screen';
 import { SCHOLARSHIP_SECTION } from '../tabs-becas/scholarship-section';

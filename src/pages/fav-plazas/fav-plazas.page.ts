@@ -4,7 +4,7 @@ import { IonNav, ViewWillEnter } from '@ionic/angular';
 import { WORKPLACE_CARD_COLUMNS } from '../../components/workplace-card/workplace-card-columns';
 import { toWorkplaceItem, WorkplaceItem } from '../../entities/workplace-item';
 import { SectionTabScreen } from '../../app/section/section-tab-screen';
-import { provideSection } from '../../app/section/section-description';
+import { provideSection } from '../../app/section/provide-section';
 import { SectionFavorites } from '../../app/section/favorites/section-favorites';
 import { SectionFavoritesScreen } from '../../app/section/favorites/section-favorites-screen';
 import { WORKPLACE_SECTION } from '../tabs-plazas/workplace-section';

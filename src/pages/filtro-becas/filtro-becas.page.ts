@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
 
 import { SectionTabScreen } from '../../app/section/section-tab-screen';
-import { provideSection } from '../../app/section/section-description';
+import { provideSection } from '../../app/section/provide-section';
 import { SectionFilter, SectionFilterScreen } from '../../app/section/filter/section-filter-screen';
 import { SCHOLARSHIP_SECTION } from '../tabs-becas/scholarship-section';
-import { ScholarshipFilterParams } from './scholarship-filter-params';
+import { ScholarshipFilterParams } from '../../entities/scholarship-filter-params';
 import { ScholarshipFilterService } from './scholarship-filter.service';
 
 /** "Filtros" of the scholarship section: specialty, then university, then training centre. */

@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
 
 import { SectionTabScreen } from '../../app/section/section-tab-screen';
-import { provideSection } from '../../app/section/section-description';
+import { provideSection } from '../../app/section/provide-section';
 import { SectionFilter, SectionFilterScreen } from '../../app/section/filter/section-filter-screen';
 import { WORKPLACE_SECTION } from '../tabs-plazas/workplace-section';
-import { WorkplaceFilterParams } from './workplace-filter-params';
+import { WorkplaceFilterParams } from '../../entities/workplace-filter-params';
 import { WorkplaceFilterService } from './workplace-filter.service';
 
 /** "Filtros" of the workplace section: difficulty level, then health service, then commune. */

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 
 import { SectionTabScreen } from '../../app/section/section-tab-screen';
-import { provideSection } from '../../app/section/section-description';
+import { provideSection } from '../../app/section/provide-section';
 import { SectionInfoScreen } from '../../app/section/info/section-info-screen';
 import { SCHOLARSHIP_SECTION } from '../tabs-becas/scholarship-section';
 import { ScholarshipInformationService } from './scholarship-information.service';

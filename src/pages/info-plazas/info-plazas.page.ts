@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 
 import { SectionTabScreen } from '../../app/section/section-tab-screen';
-import { provideSection } from '../../app/section/section-description';
+import { provideSection } from '../../app/section/provide-section';
 import { SectionInfoScreen } from '../../app/section/info/section-info-screen';
 import { WORKPLACE_SECTION } from '../tabs-plazas/workplace-section';
 import { ScholarshipInformationService } from '../info-becas/scholarship-information.service';

@@ -4,11 +4,10 @@ import { ContestId } from '../../entities/contest-item';
 import { QUOTA_CARD_COLUMNS } from '../../components/quota-card/quota-card-columns';
 import { QuotaCardComponent } from '../../components/quota-card/quota-card.component';
 import { MarkedRecord } from '../../app/section/marked-record';
-import { provideSection } from '../../app/section/section-description';
-import { FilterCascade } from '../../app/section/filter/section-filter-screen';
+import { provideSection } from '../../app/section/provide-section';
 import { LIST_SCREEN_IMPORTS, SectionListScreen } from '../../app/section/section-list-screen';
 import { LiveList } from '../../app/remote/live-list';
-import { ScholarshipFilterParams } from '../filtro-becas/scholarship-filter-params';
+import { ScholarshipFilterParams } from '../../entities/scholarship-filter-params';
 import { SCHOLARSHIP_SECTION } from '../tabs-becas/scholarship-section';
 import { ScholarshipService } from './scholarship.service';
 
@@ -23,12 +22,6 @@ export class ListBecasPage extends SectionListScreen<ScholarshipFilterParams> {
   private readonly scholarshipService = inject(ScholarshipService);
   protected readonly scholarships = this.list;
   protected readonly sheetColumns = QUOTA_CARD_COLUMNS;
-  protected readonly filter = new ScholarshipFilterParams();
-  protected readonly cascade: FilterCascade<ScholarshipFilterParams> = {
-    top: 'specialty',
-    middle: 'university',
-    bottom: 'training_center',
-  };
 
   protected query(filter: ScholarshipFilterParams, contestId: ContestId | undefined): LiveList<MarkedRecord> {
     return this.scholarshipService.getScholarshipListWithFilter(filter, contestId);

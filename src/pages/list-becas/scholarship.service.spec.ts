@@ -6,7 +6,7 @@ import { InProcessSqliteEngine } from '../../testing/in-process-sqlite-engine';
 import { SQLITE_ENGINE } from '../../app/sqlite/sqlite-engine-token';
 import { FavoriteTypes } from '../../entities/favorite-types';
 import { eventually, TestDatabase } from '../../testing/local-database';
-import { ScholarshipFilterParams } from '../filtro-becas/scholarship-filter-params';
+import { ScholarshipFilterParams } from '../../entities/scholarship-filter-params';
 import { ScholarshipService } from './scholarship.service';
 
 const S = 'Pediatría';

@@ -8,7 +8,7 @@ import { FilteredQuery, runFilteredQuery } from '../../app/section/filtered-quer
 import { MarkedRecord } from '../../app/section/marked-record';
 import { ContestId } from '../../entities/contest-item';
 import { SCHOLARSHIP_SECTION } from '../tabs-becas/scholarship-section';
-import { ScholarshipFilterParams } from '../filtro-becas/scholarship-filter-params';
+import { ScholarshipFilterParams } from '../../entities/scholarship-filter-params';
 
 const SCHOLARSHIPS: FilteredQuery<ScholarshipFilterParams> = {
   path: SCHOLARSHIP_SECTION.path,

@@ -5,11 +5,10 @@ import { ContestId } from '../../entities/contest-item';
 import { WORKPLACE_CARD_COLUMNS } from '../../components/workplace-card/workplace-card-columns';
 import { WorkplaceCardComponent } from '../../components/workplace-card/workplace-card.component';
 import { MarkedRecord } from '../../app/section/marked-record';
-import { provideSection } from '../../app/section/section-description';
-import { FilterCascade } from '../../app/section/filter/section-filter-screen';
+import { provideSection } from '../../app/section/provide-section';
 import { LIST_SCREEN_IMPORTS, SectionListScreen } from '../../app/section/section-list-screen';
 import { LiveList } from '../../app/remote/live-list';
-import { WorkplaceFilterParams } from '../filtro-plazas/workplace-filter-params';
+import { WorkplaceFilterParams } from '../../entities/workplace-filter-params';
 import { openWorkplaceDetail } from '../int-plaza/open-workplace-detail';
 import { WORKPLACE_SECTION } from '../tabs-plazas/workplace-section';
 import { WorkplaceService } from './workplace.service';
@@ -26,8 +25,6 @@ export class ListPlazasPage extends SectionListScreen<WorkplaceFilterParams> {
   private readonly nav = inject(IonNav);
   protected readonly workplaces = this.list;
   protected readonly sheetColumns = WORKPLACE_CARD_COLUMNS;
-  protected readonly filter = new WorkplaceFilterParams();
-  protected readonly cascade: FilterCascade<WorkplaceFilterParams> = { top: 'difficulty', middle: 'service', bottom: 'location' };
 
   protected query(filter: WorkplaceFilterParams, contestId: ContestId | undefined): LiveList<MarkedRecord> {
     return this.workplaceService.getWorkplaceListWithFilter(filter, contestId);

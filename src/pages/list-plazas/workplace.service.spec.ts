@@ -6,7 +6,7 @@ import { InProcessSqliteEngine } from '../../testing/in-process-sqlite-engine';
 import { SQLITE_ENGINE } from '../../app/sqlite/sqlite-engine-token';
 import { FavoriteTypes } from '../../entities/favorite-types';
 import { eventually, TestDatabase } from '../../testing/local-database';
-import { WorkplaceFilterParams } from '../filtro-plazas/workplace-filter-params';
+import { WorkplaceFilterParams } from '../../entities/workplace-filter-params';
 import { WorkplaceService } from './workplace.service';
 
 const catalogue = {

@@ -8,7 +8,7 @@ import { FilteredQuery, runFilteredQuery } from '../../app/section/filtered-quer
 import { MarkedRecord } from '../../app/section/marked-record';
 import { ContestId } from '../../entities/contest-item';
 import { WORKPLACE_SECTION } from '../tabs-plazas/workplace-section';
-import { WorkplaceFilterParams } from '../filtro-plazas/workplace-filter-params';
+import { WorkplaceFilterParams } from '../../entities/workplace-filter-params';
 
 const WORKPLACES: FilteredQuery<WorkplaceFilterParams> = {
   path: WORKPLACE_SECTION.path,

@@ -8,7 +8,6 @@ export const SCHOLARSHIP_SECTION: SectionDescription = {
   path: '/scholarship',
   favoriteType: FavoriteTypes.SCHOLARSHIP_FAVORITE,
   backTopic: 'volverBecas',
-  reloadTopic: 'loadingInitialDataScholarshipView',
   searchFields: [
     'id',
     'specialty',

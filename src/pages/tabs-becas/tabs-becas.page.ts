@@ -3,7 +3,7 @@ import { Component } from '@angular/core';
 import { SectionTab, SectionTabsComponent } from '../../app/navigation/section-tabs/section-tabs.component';
 import { SCHOLARSHIP_SECTION } from './scholarship-section';
 import { SectionShell } from '../../app/section/section-shell';
-import { provideSection } from '../../app/section/section-description';
+import { provideSection } from '../../app/section/provide-section';
 import { ListBecasPage } from '../list-becas/list-becas.page';
 import { FiltroBecasPage } from '../filtro-becas/filtro-becas.page';
 import { FavBecasPage } from '../fav-becas/fav-becas.page';

@@ -3,7 +3,7 @@ import { Component } from '@angular/core';
 import { SectionTab, SectionTabsComponent } from '../../app/navigation/section-tabs/section-tabs.component';
 import { WORKPLACE_SECTION } from './workplace-section';
 import { SectionShell } from '../../app/section/section-shell';
-import { provideSection } from '../../app/section/section-description';
+import { provideSection } from '../../app/section/provide-section';
 import { ListPlazasPage } from '../list-plazas/list-plazas.page';
 import { FiltroPlazasPage } from '../filtro-plazas/filtro-plazas.page';
 import { FavPlazasPage } from '../fav-plazas/fav-plazas.page';

@@ -8,7 +8,6 @@ export const WORKPLACE_SECTION: SectionDescription = {
   path: '/workplaces',
   favoriteType: FavoriteTypes.WORKPLACE_FAVORITE,
   backTopic: 'volverPlazas',
-  reloadTopic: 'loadingInitialDataWorkplaceView',
   searchFields: ['id', 'dificulty', 'establishment', 'location', 'service'],
   texts: {
     listHeading: '¡Listado de Plazas!',

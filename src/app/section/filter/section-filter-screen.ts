@@ -16,11 +16,11 @@ import { ContestBannerComponent } from '../../../components/contest-banner/conte
 import { FilterSelectComponent } from '../../../components/filter-select/filter-select.component';
 import { SectionHeaderComponent } from '../../../components/section-header/section-header.component';
 import { ContestId, ContestItem } from '../../../entities/contest-item';
-import { EventBusService } from '../../events/event-bus.service';
 import { SectionTabSelector } from '../../navigation/section-tab-selector';
 import { NoticeToastService } from '../../overlays/notice-toast.service';
 import { LiveList } from '../../remote/live-list';
 import { SECTION } from '../section-description';
+import { SectionFilterChoice } from '../section-filter-choice';
 
 /** How long the filter screens' toasts stay. */
 export const FILTER_TOAST_MS = 4000;
@@ -49,9 +49,10 @@ type Options = LiveList<string> | null;
 
 /**
  * The "Filtros" tab of a section: three cascading selections, whose option
- * lists the section's filter option service builds. Applying or clearing is
- * announced on the bus; the list tab reacts. A section's screen hosts it and
- * hands it the contest and how its filter is built.
+ * lists the section's filter option service builds. Applying sets the
+ * section's filter choice, clearing drops it; the list tab shows what it
+ * selects. A section's screen hosts it and hands it the contest and how its
+ * filter is built.
  */
 @Component({
   selector: 'app-section-filter',
@@ -63,7 +64,7 @@ type Options = LiveList<string> | null;
 export class SectionFilterScreen<P extends Record<keyof P, string | null>> implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly notices = inject(NoticeToastService);
-  private readonly events = inject(EventBusService);
+  private readonly choice = inject<SectionFilterChoice<P>>(SectionFilterChoice);
   /** None when the screen was opened alone at its route segment: then there is no tab to switch to. */
   private readonly tabs = inject(SectionTabSelector, { optional: true });
   /** The section the screen belongs to. */
@@ -115,15 +116,13 @@ export class SectionFilterScreen<P extends Record<keyof P, string | null>> imple
       void this.showAlertFilter('Atención', this.section.texts.nothingSelected);
       return;
     }
-    this.events.publish('filterEnabled', true);
-    this.events.publish('getFilterParams', { path: this.section.path, top: filter[top], middle: filter[middle], bottom: filter[bottom] });
+    this.choice.apply(filter);
     void this.showAlert('Filtros Aplicados', 'Se han cargado exitósamente tus preferencias');
   }
 
   protected clearFilter(): void {
     this.filter.set(this.parts().newFilter());
-    this.events.publish('filterEnabled', false);
-    this.events.publish(this.section.reloadTopic);
+    this.choice.clear();
     this.loadAllOptions();
     void this.showToast('Se han removido los filtros aplicados');
   }
