@@ -1,29 +1,38 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
+import { ViewWillEnter } from '@ionic/angular';
 
-import { ContestId } from '../../entities/contest-item';
 import { QUOTA_CARD_COLUMNS } from '../../components/quota-card/quota-card-columns';
 import { QuotaCardComponent } from '../../components/quota-card/quota-card.component';
-import { MarkedRecord } from '../../app/section/marked-record';
-import { provideSection } from '../../app/section/provide-section';
-import { LIST_SCREEN_IMPORTS, SectionListScreen } from '../../app/section/section-list-screen';
-import { LiveList } from '../../app/remote/live-list';
 import { ScholarshipFilterParams } from '../../entities/scholarship-filter-params';
+import { provideSection } from '../../app/section/provide-section';
+import { SectionList } from '../../app/section/list/section-list';
+import { SectionListScreen } from '../../app/section/list/section-list-screen';
+import { SectionTabScreen } from '../../app/section/section-tab-screen';
 import { SCHOLARSHIP_SECTION } from '../tabs-becas/scholarship-section';
 import { ScholarshipService } from './scholarship.service';
 
 /** "Listado" of the scholarship section: the quotas that match the applied filter. */
 @Component({
   selector: 'page-list-becas',
-  templateUrl: './list-becas.page.html',
-  imports: [...LIST_SCREEN_IMPORTS, QuotaCardComponent],
+  template: `
+    <app-section-list [parts]="parts" [contest]="contest()" (back)="goBack()">
+      <ng-template let-record let-favorite="favorite" let-toggle="toggleFavorite">
+        <app-quota-card [record]="record" [favorite]="favorite" (favoriteTap)="toggle(record)"></app-quota-card>
+      </ng-template>
+    </app-section-list>
+  `,
+  imports: [SectionListScreen, QuotaCardComponent],
   providers: [provideSection(SCHOLARSHIP_SECTION), ScholarshipService],
 })
-export class ListBecasPage extends SectionListScreen<ScholarshipFilterParams> {
-  private readonly scholarshipService = inject(ScholarshipService);
-  protected readonly scholarships = this.list;
-  protected readonly sheetColumns = QUOTA_CARD_COLUMNS;
+export class ListBecasPage extends SectionTabScreen implements ViewWillEnter {
+  private readonly scholarships = inject(ScholarshipService);
+  protected readonly parts: SectionList<ScholarshipFilterParams> = {
+    query: (filter, contestId) => this.scholarships.getScholarshipListWithFilter(filter, contestId),
+    sheetColumns: QUOTA_CARD_COLUMNS,
+  };
+  private readonly screen = viewChild(SectionListScreen);
 
-  protected query(filter: ScholarshipFilterParams, contestId: ContestId | undefined): LiveList<MarkedRecord> {
-    return this.scholarshipService.getScholarshipListWithFilter(filter, contestId);
+  ionViewWillEnter(): void {
+    this.screen()?.willEnter();
   }
 }

@@ -1,33 +1,48 @@
-import { Component, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { Component, inject, viewChild } from '@angular/core';
+import { IonNav, ViewWillEnter } from '@ionic/angular';
 
-import { ContestId } from '../../entities/contest-item';
 import { WORKPLACE_CARD_COLUMNS } from '../../components/workplace-card/workplace-card-columns';
 import { WorkplaceCardComponent } from '../../components/workplace-card/workplace-card.component';
+import { WorkplaceFilterParams } from '../../entities/workplace-filter-params';
 import { MarkedRecord } from '../../app/section/marked-record';
 import { provideSection } from '../../app/section/provide-section';
-import { LIST_SCREEN_IMPORTS, SectionListScreen } from '../../app/section/section-list-screen';
-import { LiveList } from '../../app/remote/live-list';
-import { WorkplaceFilterParams } from '../../entities/workplace-filter-params';
+import { SectionList } from '../../app/section/list/section-list';
+import { SectionListScreen } from '../../app/section/list/section-list-screen';
+import { SectionTabScreen } from '../../app/section/section-tab-screen';
 import { openWorkplaceDetail } from '../int-plaza/open-workplace-detail';
 import { WORKPLACE_SECTION } from '../tabs-plazas/workplace-section';
 import { WorkplaceService } from './workplace.service';
 
-/** "Listado" of the workplace section: the workplaces that match the applied filter. */
+/** "Listado" of the workplace section: the workplaces that match the applied filter; a card opens its detail. */
 @Component({
   selector: 'page-list-plazas',
-  templateUrl: './list-plazas.page.html',
-  imports: [...LIST_SCREEN_IMPORTS, WorkplaceCardComponent],
+  template: `
+    <app-section-list [parts]="parts" [contest]="contest()" (back)="goBack()">
+      <ng-template let-record let-favorite="favorite" let-toggle="toggleFavorite">
+        <app-workplace-card
+          [record]="record"
+          [favorite]="favorite"
+          (open)="detailsWorkplace(record)"
+          (favoriteTap)="toggle(record)"
+        ></app-workplace-card>
+      </ng-template>
+    </app-section-list>
+  `,
+  imports: [SectionListScreen, WorkplaceCardComponent],
   providers: [provideSection(WORKPLACE_SECTION), WorkplaceService],
 })
-export class ListPlazasPage extends SectionListScreen<WorkplaceFilterParams> {
-  private readonly workplaceService = inject(WorkplaceService);
+export class ListPlazasPage extends SectionTabScreen implements ViewWillEnter {
+  private readonly workplaces = inject(WorkplaceService);
   private readonly nav = inject(IonNav);
-  protected readonly workplaces = this.list;
-  protected readonly sheetColumns = WORKPLACE_CARD_COLUMNS;
+  protected readonly parts: SectionList<WorkplaceFilterParams> = {
+    query: (filter, contestId) => this.workplaces.getWorkplaceListWithFilter(filter, contestId),
+    sheetColumns: WORKPLACE_CARD_COLUMNS,
+    searchEveryChange: true,
+  };
+  private readonly screen = viewChild(SectionListScreen);
 
-  protected query(filter: WorkplaceFilterParams, contestId: ContestId | undefined): LiveList<MarkedRecord> {
-    return this.workplaceService.getWorkplaceListWithFilter(filter, contestId);
+  ionViewWillEnter(): void {
+    this.screen()?.willEnter();
   }
 
   protected detailsWorkplace(record: MarkedRecord): void {

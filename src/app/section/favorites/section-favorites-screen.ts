@@ -18,7 +18,7 @@ import { shareSocial } from 'ionicons/icons';
 import { ContestBannerComponent } from '../../../components/contest-banner/contest-banner.component';
 import { InvitationPanelComponent } from '../../../components/invitation-panel/invitation-panel.component';
 import { SectionHeaderComponent } from '../../../components/section-header/section-header.component';
-import { SheetDownloadDirective } from '../../../components/sheet-download/sheet-download.directive';
+import { SheetDownloadComponent } from '../../../components/sheet-download/sheet-download.component';
 import { ContestId, ContestItem } from '../../../entities/contest-item';
 import { CatalogueConnection } from '../../catalogue-connection.service';
 import { DatabaseService, FavoriteRow, FavoriteStoreError } from '../../database.service';
@@ -66,7 +66,7 @@ export const FAVORITES_TOAST_MS = 3000;
     IonContent,
     IonIcon,
     SectionHeaderComponent,
-    SheetDownloadDirective,
+    SheetDownloadComponent,
     ContestBannerComponent,
     InvitationPanelComponent,
     FavoritesListComponent,

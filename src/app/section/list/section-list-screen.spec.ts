@@ -1,19 +1,19 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { ListBecasPage } from '../../pages/list-becas/list-becas.page';
-import { eventually, TestDatabase } from '../../testing/local-database';
-import { quotaNumbers, RecordingTabs, showsQuotaNumbers, typeSearch } from '../../testing/screen-probe';
-import { BrowserFileDownload } from '../device/browser-file-download';
-import { FileExport } from '../device/device-services';
-import { EventBusService } from '../events/event-bus.service';
-import { ScholarshipFilterParams } from '../../entities/scholarship-filter-params';
-import { SectionFilterChoice } from './section-filter-choice';
-import { SectionTabSelector } from '../navigation/section-tab-selector';
-import { provideIonic } from '../provide-ionic';
-import { RemoteDatabase } from '../remote/remote-database';
-import { InProcessSqliteEngine } from '../../testing/in-process-sqlite-engine';
-import { SQLITE_ENGINE } from '../sqlite/sqlite-engine-token';
+import { ListBecasPage } from '../../../pages/list-becas/list-becas.page';
+import { eventually, TestDatabase } from '../../../testing/local-database';
+import { quotaNumbers, RecordingTabs, showsQuotaNumbers, typeSearch } from '../../../testing/screen-probe';
+import { BrowserFileDownload } from '../../device/browser-file-download';
+import { FileExport } from '../../device/device-services';
+import { EventBusService } from '../../events/event-bus.service';
+import { ScholarshipFilterParams } from '../../../entities/scholarship-filter-params';
+import { SectionFilterChoice } from '../section-filter-choice';
+import { SectionTabSelector } from '../../navigation/section-tab-selector';
+import { provideIonic } from '../../provide-ionic';
+import { RemoteDatabase } from '../../remote/remote-database';
+import { InProcessSqliteEngine } from '../../../testing/in-process-sqlite-engine';
+import { SQLITE_ENGINE } from '../../sqlite/sqlite-engine-token';
 
 const quota = (id: number, specialty: string, training_center: string) => ({
   id,

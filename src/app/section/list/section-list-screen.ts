@@ -1,61 +1,88 @@
-import { computed, DestroyRef, Directive, effect, inject, signal, untracked } from '@angular/core';
-import { AlertController, IonButton, IonButtons, IonContent, IonIcon, ViewWillEnter } from '@ionic/angular';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  contentChild,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  TemplateRef,
+  untracked,
+} from '@angular/core';
+import { AlertController, IonButton, IonButtons, IonContent } from '@ionic/angular';
 
-import { CardListComponent } from '../../components/card-list/card-list.component';
-import { ContestBannerComponent } from '../../components/contest-banner/contest-banner.component';
-import { InvitationPanelComponent } from '../../components/invitation-panel/invitation-panel.component';
-import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
-import { SectionRuleComponent } from '../../components/section-rule/section-rule.component';
-import { SheetDownloadDirective } from '../../components/sheet-download/sheet-download.directive';
-
-import { ContestId } from '../../entities/contest-item';
-import { DatabaseService } from '../database.service';
-import { LogService } from '../log.service';
-import { completeRefreshLater, Refresher } from '../refresh-control';
-import { SectionTabScreen } from './section-tab-screen';
-import { SectionTabSelector } from '../navigation/section-tab-selector';
-import { LiveList } from '../remote/live-list';
-import { isSet } from '../../entities/value-rules';
-import { recordKey } from '../../entities/catalogue-record';
-import { FavoritesUnavailableNotice } from './favorites-unavailable-notice';
-import { FAVORITE_MARK, isMarkedFavorite, MarkedRecord } from './marked-record';
-import { SearchKeys } from './search-keys';
-import { SectionRefresherComponent } from './section-refresher.component';
-import { SectionSearchComponent } from './section-search.component';
-import { SectionFilterChoice } from './section-filter-choice';
-
-/** What both list screens' templates use, besides their own card. */
-export const LIST_SCREEN_IMPORTS = [
-  IonContent,
-  SectionRefresherComponent,
-  SectionSearchComponent,
-  IonButton,
-  IonButtons,
-  IonIcon,
-  SectionHeaderComponent,
-  SheetDownloadDirective,
-  ContestBannerComponent,
-  SectionRuleComponent,
-  InvitationPanelComponent,
-  CardListComponent,
-];
+import { CardListComponent } from '../../../components/card-list/card-list.component';
+import { ContestBannerComponent } from '../../../components/contest-banner/contest-banner.component';
+import { InvitationPanelComponent } from '../../../components/invitation-panel/invitation-panel.component';
+import { SectionHeaderComponent } from '../../../components/section-header/section-header.component';
+import { SectionRuleComponent } from '../../../components/section-rule/section-rule.component';
+import { SheetDownloadComponent } from '../../../components/sheet-download/sheet-download.component';
+import { recordKey } from '../../../entities/catalogue-record';
+import { ContestId, ContestItem } from '../../../entities/contest-item';
+import { isSet } from '../../../entities/value-rules';
+import { DatabaseService } from '../../database.service';
+import { LogService } from '../../log.service';
+import { SectionTabSelector } from '../../navigation/section-tab-selector';
+import { completeRefreshLater, Refresher } from '../../refresh-control';
+import { LiveList } from '../../remote/live-list';
+import { FavoritesUnavailableNotice } from '../favorites-unavailable-notice';
+import { FAVORITE_MARK, isMarkedFavorite, MarkedRecord } from '../marked-record';
+import { SearchKeys } from '../search-keys';
+import { SECTION } from '../section-description';
+import { SectionFilterChoice } from '../section-filter-choice';
+import { SectionRefresherComponent } from '../section-refresher.component';
+import { SectionSearchComponent } from '../section-search.component';
+import { SectionList, SectionListCard } from './section-list';
 
 /**
  * The "Listado" tab of a section. It shows an invitation until a filter is
  * applied on the filter tab (it reads the section's filter choice, which
- * that tab sets), then the matching records as they arrive, with search,
- * pull-to-refresh and the favourite toggle.
+ * that tab sets), then the matching records as they arrive, each drawn with
+ * the section's card template, with search, pull-to-refresh and the
+ * favourite toggle. A section's screen hosts it and hands it the contest,
+ * the section's query and its card.
  */
-@Directive()
-export abstract class SectionListScreen<P extends Record<keyof P, string | null>> extends SectionTabScreen implements ViewWillEnter {
+@Component({
+  selector: 'app-section-list',
+  templateUrl: './section-list-screen.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    NgTemplateOutlet,
+    IonContent,
+    IonButton,
+    IonButtons,
+    SectionRefresherComponent,
+    SectionSearchComponent,
+    SectionHeaderComponent,
+    SheetDownloadComponent,
+    ContestBannerComponent,
+    SectionRuleComponent,
+    InvitationPanelComponent,
+    CardListComponent,
+  ],
+  styles: ':host { display: contents; }',
+})
+export class SectionListScreen<P extends object> {
   // Taken by the list screens alone: the first one created brings the store, and its table, to life.
   private readonly store = inject(DatabaseService);
   private readonly alerts = inject(AlertController);
   /** None when the screen was opened alone at its route segment: then there is no tab to switch to. */
   private readonly tabs = inject(SectionTabSelector, { optional: true });
   private readonly log = inject(LogService);
-
   private readonly choice = inject<SectionFilterChoice<P>>(SectionFilterChoice);
+  /** The section the screen belongs to. */
+  protected readonly section = inject(SECTION);
+
+  readonly parts = input.required<SectionList<P>>();
+  readonly contest = input.required<ContestItem>();
+  /** The user asks to leave the section. */
+  readonly back = output<void>();
+  protected readonly card = contentChild.required<TemplateRef<SectionListCard>>(TemplateRef);
+
   /** A filter is applied: the results show, else the invitation. */
   protected readonly filterAvailable = computed(() => this.choice.applied() !== null);
   /** The records on screen: a query's live list, or a narrowed copy of it. */
@@ -65,7 +92,6 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
   private readonly search = new SearchKeys(this.section.searchFields);
 
   constructor() {
-    super();
     // A filter applied shows what it selects; a filter cleared starts over, search text and all.
     effect(() => {
       const applied = this.choice.applied();
@@ -85,10 +111,8 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
     });
   }
 
-  /** The section's query for the applied filter: a copy of it, into whose open fields the service writes "TODAS". */
-  protected abstract query(filter: P, contestId: ContestId | undefined): LiveList<MarkedRecord>;
-
-  ionViewWillEnter(): void {
+  /** The tab shows again: with no filter applied, it shows the invitation and an empty search. */
+  willEnter(): void {
     if (!this.filterAvailable()) {
       this.searchBar.set('');
       this.show(null);
@@ -97,7 +121,7 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
 
   protected loadingInitialData(refresher?: Refresher): void {
     const applied = this.choice.applied();
-    this.show(applied === null ? null : this.query({ ...applied }, this.contest().id));
+    this.show(applied === null ? null : this.parts().query({ ...applied }, this.contest().id));
     if (refresher) {
       this.searchBar.set('');
       completeRefreshLater(refresher);
@@ -121,7 +145,7 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
   }
 
   /** Marks or unmarks a record; the control changes only once the store has done it. */
-  protected itemFavoriteSelection(record: MarkedRecord): void {
+  protected readonly toggleFavorite = (record: MarkedRecord): void => {
     this.store
       .toggleFavorite(
         record['contest_id'] as ContestId,
@@ -137,7 +161,7 @@ export abstract class SectionListScreen<P extends Record<keyof P, string | null>
         },
       )
       .catch((error: unknown) => this.log.debug('No se pudo cambiar el favorito: ', error));
-  }
+  };
 
   protected isFavorite(record: MarkedRecord): boolean {
     return isMarkedFavorite(record);
