@@ -9,6 +9,7 @@
 // about a seventh of them, which is what the measured search narrows to.
 
 import { seededRandom } from '../tools/catalogue/seeded-random.mjs';
+import { SCHOLARSHIP_SEARCH_FIELDS, WORKPLACE_SEARCH_FIELDS } from '../src/entities/search-fields.mts';
 
 export const LARGE_CONTEST = { id: 7, name: 'Concurso Nacional de Becas y Destinación 2026' };
 export const LARGE_UNIVERSITY = 'Universidad Nacional de Ciencias de la Salud';
@@ -26,27 +27,8 @@ export const SEARCHES = {
   workplace: { text: 'hospital', share: 0.144 },
 };
 
-// The fields the section lists search in, as the app's list screens name them
-// (a Node script cannot import the app's TypeScript).
-const SEARCH_FIELDS = {
-  scholarship: [
-    'id',
-    'specialty',
-    'university_name',
-    'training_center',
-    'duration',
-    'enable',
-    'location_1',
-    'location_2',
-    'holder_19378',
-    'holder_19664',
-    'mission_19738',
-    'health_service',
-    'earmarks_establishment',
-    'type_quota',
-  ],
-  workplace: ['id', 'dificulty', 'establishment', 'location', 'service'],
-};
+// The fields the section lists search in: the app's own definition.
+const SEARCH_FIELDS = { scholarship: SCHOLARSHIP_SEARCH_FIELDS, workplace: WORKPLACE_SEARCH_FIELDS };
 
 const SPECIALTIES = [
   'Anestesiología',

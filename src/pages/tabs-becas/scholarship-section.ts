@@ -1,5 +1,6 @@
 import { SectionDescription } from '../../app/section/section-description';
 import { FavoriteTypes } from '../../entities/favorite-types';
+import { SCHOLARSHIP_SEARCH_FIELDS } from '../../entities/search-fields.mjs';
 
 /** The scholarship section: the quotas of a contest. */
 export const SCHOLARSHIP_SECTION: SectionDescription = {
@@ -8,22 +9,7 @@ export const SCHOLARSHIP_SECTION: SectionDescription = {
   path: '/scholarship',
   favoriteType: FavoriteTypes.SCHOLARSHIP_FAVORITE,
   backTopic: 'volverBecas',
-  searchFields: [
-    'id',
-    'specialty',
-    'university_name',
-    'training_center',
-    'duration',
-    'enable',
-    'location_1',
-    'location_2',
-    'holder_19378',
-    'holder_19664',
-    'mission_19738',
-    'health_service',
-    'earmarks_establishment',
-    'type_quota',
-  ],
+  searchFields: SCHOLARSHIP_SEARCH_FIELDS,
   texts: {
     listHeading: '¡Listado de Becas!',
     listInvitation: 'Define tus filtros para mostrar un listado de becas',

@@ -1,5 +1,6 @@
 import { SectionDescription } from '../../app/section/section-description';
 import { FavoriteTypes } from '../../entities/favorite-types';
+import { WORKPLACE_SEARCH_FIELDS } from '../../entities/search-fields.mjs';
 
 /** The workplace section: the workplaces ("Plazas EDF") of a contest. */
 export const WORKPLACE_SECTION: SectionDescription = {
@@ -8,7 +9,7 @@ export const WORKPLACE_SECTION: SectionDescription = {
   path: '/workplaces',
   favoriteType: FavoriteTypes.WORKPLACE_FAVORITE,
   backTopic: 'volverPlazas',
-  searchFields: ['id', 'dificulty', 'establishment', 'location', 'service'],
+  searchFields: WORKPLACE_SEARCH_FIELDS,
   texts: {
     listHeading: '¡Listado de Plazas!',
     listInvitation: 'Define tus filtros para mostrar un listado de plazas',
