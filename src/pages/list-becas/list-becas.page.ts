@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { Component, viewChild } from '@angular/core';
 import { ViewWillEnter } from '@ionic/angular';
 
 import { QUOTA_CARD_COLUMNS } from '../../components/quota-card/quota-card-columns';
@@ -9,7 +9,7 @@ import { SectionList } from '../../app/section/list/section-list';
 import { SectionListScreen } from '../../app/section/list/section-list-screen';
 import { SectionTabScreen } from '../../app/section/section-tab-screen';
 import { SCHOLARSHIP_SECTION } from '../tabs-becas/scholarship-section';
-import { ScholarshipService } from './scholarship.service';
+import { SCHOLARSHIP_QUERY } from './scholarship-query';
 
 /** "Listado" of the scholarship section: the quotas that match the applied filter. */
 @Component({
@@ -22,12 +22,11 @@ import { ScholarshipService } from './scholarship.service';
     </app-section-list>
   `,
   imports: [SectionListScreen, QuotaCardComponent],
-  providers: [provideSection(SCHOLARSHIP_SECTION), ScholarshipService],
+  providers: [provideSection(SCHOLARSHIP_SECTION)],
 })
 export class ListBecasPage extends SectionTabScreen implements ViewWillEnter {
-  private readonly scholarships = inject(ScholarshipService);
   protected readonly parts: SectionList<ScholarshipFilterParams> = {
-    query: (filter, contestId) => this.scholarships.getScholarshipListWithFilter(filter, contestId),
+    query: SCHOLARSHIP_QUERY,
     sheetColumns: QUOTA_CARD_COLUMNS,
   };
   private readonly screen = viewChild(SectionListScreen);

@@ -11,7 +11,7 @@ import { SectionListScreen } from '../../app/section/list/section-list-screen';
 import { SectionTabScreen } from '../../app/section/section-tab-screen';
 import { openWorkplaceDetail } from '../int-plaza/open-workplace-detail';
 import { WORKPLACE_SECTION } from '../tabs-plazas/workplace-section';
-import { WorkplaceService } from './workplace.service';
+import { WORKPLACE_QUERY } from './workplace-query';
 
 /** "Listado" of the workplace section: the workplaces that match the applied filter; a card opens its detail. */
 @Component({
@@ -29,13 +29,12 @@ import { WorkplaceService } from './workplace.service';
     </app-section-list>
   `,
   imports: [SectionListScreen, WorkplaceCardComponent],
-  providers: [provideSection(WORKPLACE_SECTION), WorkplaceService],
+  providers: [provideSection(WORKPLACE_SECTION)],
 })
 export class ListPlazasPage extends SectionTabScreen implements ViewWillEnter {
-  private readonly workplaces = inject(WorkplaceService);
   private readonly nav = inject(IonNav);
   protected readonly parts: SectionList<WorkplaceFilterParams> = {
-    query: (filter, contestId) => this.workplaces.getWorkplaceListWithFilter(filter, contestId),
+    query: WORKPLACE_QUERY,
     sheetColumns: WORKPLACE_CARD_COLUMNS,
     searchEveryChange: true,
   };

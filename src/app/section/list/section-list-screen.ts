@@ -29,6 +29,8 @@ import { LogService } from '../../log.service';
 import { SectionTabSelector } from '../../navigation/section-tab-selector';
 import { completeRefreshLater, Refresher } from '../../refresh-control';
 import { LiveList } from '../../remote/live-list';
+import { RemoteDatabase } from '../../remote/remote-database';
+import { FilteredQuerySources, FilterSelection, runFilteredQuery } from '../filtered-query';
 import { FavoritesUnavailableNotice } from '../favorites-unavailable-notice';
 import { FAVORITE_MARK, isMarkedFavorite, MarkedRecord } from '../marked-record';
 import { SearchKeys } from '../search-keys';
@@ -66,13 +68,14 @@ import { SectionList, SectionListCard } from './section-list';
   ],
   styles: ':host { display: contents; }',
 })
-export class SectionListScreen<P extends object> {
+export class SectionListScreen<P extends FilterSelection<P>> {
   // Taken by the list screens alone: the first one created brings the store, and its table, to life.
   private readonly store = inject(DatabaseService);
   private readonly alerts = inject(AlertController);
   /** None when the screen was opened alone at its route segment: then there is no tab to switch to. */
   private readonly tabs = inject(SectionTabSelector, { optional: true });
   private readonly log = inject(LogService);
+  private readonly sources: FilteredQuerySources = { remote: inject(RemoteDatabase), store: this.store, log: this.log };
   private readonly choice = inject<SectionFilterChoice<P>>(SectionFilterChoice);
   /** The section the screen belongs to. */
   protected readonly section = inject(SECTION);
@@ -121,7 +124,8 @@ export class SectionListScreen<P extends object> {
 
   protected loadingInitialData(refresher?: Refresher): void {
     const applied = this.choice.applied();
-    this.show(applied === null ? null : this.parts().query({ ...applied }, this.contest().id));
+    // The query writes "TODAS" into the open fields of the filter it is given: a copy of the applied one.
+    this.show(applied === null ? null : runFilteredQuery(this.sources, this.parts().query, { ...applied }, this.contest().id));
     if (refresher) {
       this.searchBar.set('');
       completeRefreshLater(refresher);

@@ -1,12 +1,11 @@
-import { ContestId } from '../../../entities/contest-item';
-import { LiveList } from '../../remote/live-list';
 import { SheetColumn } from '../../sheet/csv-sheet';
+import { FilteredQuery, FilterSelection } from '../filtered-query';
 import { MarkedRecord } from '../marked-record';
 
 /** How a section's list screen finds and shows the section's records; the rest it reads from the section's description. */
-export interface SectionList<P> {
-  /** The records the applied filter selects: given a copy of it, into whose open fields the query writes "TODAS". */
-  query: (filter: P, contestId: ContestId | undefined) => LiveList<MarkedRecord>;
+export interface SectionList<P extends FilterSelection<P>> {
+  /** Where the section's records are, and the record field each field of the applied filter selects on. */
+  query: FilteredQuery<P>;
   /** The columns of the list's spreadsheet: those of the section's card. */
   sheetColumns: readonly SheetColumn<object>[];
   /** Every change of the search text searches (the workplace list), not each key release. */

@@ -7,7 +7,9 @@ import { SQLITE_ENGINE } from '../../app/sqlite/sqlite-engine-token';
 import { FavoriteTypes } from '../../entities/favorite-types';
 import { eventually, TestDatabase } from '../../testing/local-database';
 import { ScholarshipFilterParams } from '../../entities/scholarship-filter-params';
-import { ScholarshipService } from './scholarship.service';
+import { SCHOLARSHIP_QUERY } from './scholarship-query';
+import { runFilteredQuery } from '../../app/section/filtered-query';
+import { LogService } from '../../app/log.service';
 
 const S = 'Pediatría';
 const U = 'Universidad de Chile';
@@ -37,22 +39,28 @@ const catalogue = {
   },
 };
 
-describe('ScholarshipService', () => {
+describe('SCHOLARSHIP_QUERY', () => {
   let database: TestDatabase;
-  let service: ScholarshipService;
 
   beforeEach(async () => {
     database = new TestDatabase();
     await database.seed(catalogue);
     TestBed.configureTestingModule({
       providers: [
-        ScholarshipService,
         { provide: RemoteDatabase, useValue: database },
         { provide: SQLITE_ENGINE, useValue: new InProcessSqliteEngine() },
       ],
     });
-    service = TestBed.inject(ScholarshipService);
   });
+
+  /** The section's query run as its list screen runs it. */
+  const query = (filter: ScholarshipFilterParams, contestId: string | number | undefined) =>
+    runFilteredQuery(
+      { remote: TestBed.inject(RemoteDatabase), store: TestBed.inject(DatabaseService), log: TestBed.inject(LogService) },
+      SCHOLARSHIP_QUERY,
+      filter,
+      contestId,
+    );
 
   afterEach(async () => {
     await database.close();
@@ -75,7 +83,7 @@ describe('ScholarshipService', () => {
     'specialty %j, university %j, training centre %j list the quotas %j of the contest',
     async (specialty, university, center, expected) => {
       const filter = filterOf(specialty, university, center);
-      const list = service.getScholarshipListWithFilter(filter, 7);
+      const list = query(filter, 7);
       await eventually(() => database.deliveries.get('/scholarship') === 10);
 
       expect(list.items().map((record) => record['id'])).toEqual(expected);
@@ -89,7 +97,7 @@ describe('ScholarshipService', () => {
     await store.toggleFavorite(7, 1, FavoriteTypes.SCHOLARSHIP_FAVORITE, true, () => undefined);
     await store.toggleFavorite(7, 2, FavoriteTypes.WORKPLACE_FAVORITE, true, () => undefined);
 
-    const list = service.getScholarshipListWithFilter(filterOf(S, U, null), 7);
+    const list = query(filterOf(S, U, null), 7);
     await eventually(() => list.items().length === 3 && list.items().every((record) => record.isfavorite !== undefined));
     expect(list.items()).toEqual([
       { ...catalogue.scholarship.q01, isfavorite: 'favorito' },

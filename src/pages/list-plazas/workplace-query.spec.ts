@@ -7,7 +7,9 @@ import { SQLITE_ENGINE } from '../../app/sqlite/sqlite-engine-token';
 import { FavoriteTypes } from '../../entities/favorite-types';
 import { eventually, TestDatabase } from '../../testing/local-database';
 import { WorkplaceFilterParams } from '../../entities/workplace-filter-params';
-import { WorkplaceService } from './workplace.service';
+import { WORKPLACE_QUERY } from './workplace-query';
+import { runFilteredQuery } from '../../app/section/filtered-query';
+import { LogService } from '../../app/log.service';
 
 const catalogue = {
   workplaces: {
@@ -20,22 +22,28 @@ const catalogue = {
   },
 };
 
-describe('WorkplaceService', () => {
+describe('WORKPLACE_QUERY', () => {
   let database: TestDatabase;
-  let service: WorkplaceService;
 
   beforeEach(async () => {
     database = new TestDatabase();
     await database.seed(catalogue);
     TestBed.configureTestingModule({
       providers: [
-        WorkplaceService,
         { provide: RemoteDatabase, useValue: database },
         { provide: SQLITE_ENGINE, useValue: new InProcessSqliteEngine() },
       ],
     });
-    service = TestBed.inject(WorkplaceService);
   });
+
+  /** The section's query run as its list screen runs it. */
+  const query = (filter: WorkplaceFilterParams, contestId: string | number | undefined) =>
+    runFilteredQuery(
+      { remote: TestBed.inject(RemoteDatabase), store: TestBed.inject(DatabaseService), log: TestBed.inject(LogService) },
+      WORKPLACE_QUERY,
+      filter,
+      contestId,
+    );
 
   afterEach(async () => {
     await database.close();
@@ -51,7 +59,7 @@ describe('WorkplaceService', () => {
     ['a commune leaves out the workplace without one', filterOf('', '', 'Arica'), [1, 2, 4], filterOf('TODAS', 'TODAS', 'Arica')],
     ['a level and a commune', filterOf('A', null, 'Arica'), [1], filterOf('A', 'TODAS', 'Arica')],
   ])('%s', async (_case, filter, expected, afterwards) => {
-    const list = service.getWorkplaceListWithFilter(filter, 7);
+    const list = query(filter, 7);
     await eventually(() => database.deliveries.get('/workplaces') === 6);
 
     expect(list.items().map((record) => record['id'])).toEqual(expected);
@@ -64,7 +72,7 @@ describe('WorkplaceService', () => {
     await store.toggleFavorite(7, 1, FavoriteTypes.WORKPLACE_FAVORITE, true, () => undefined);
     await store.toggleFavorite(7, 4, FavoriteTypes.SCHOLARSHIP_FAVORITE, true, () => undefined);
 
-    const list = service.getWorkplaceListWithFilter(filterOf(null, null, 'Arica'), '7');
+    const list = query(filterOf(null, null, 'Arica'), '7');
     await eventually(() => list.items().length === 3 && list.items().every((record) => record.isfavorite !== undefined));
     expect(list.items()).toEqual([
       { ...catalogue.workplaces.w1, isfavorite: 'favorito' },
