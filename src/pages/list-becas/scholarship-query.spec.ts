@@ -1,15 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
 import { DatabaseService } from '../../app/database.service';
-import { RemoteDatabase } from '../../app/remote/remote-database';
-import { InProcessSqliteEngine } from '../../testing/in-process-sqlite-engine';
-import { SQLITE_ENGINE } from '../../app/sqlite/sqlite-engine-token';
 import { FavoriteTypes } from '../../entities/favorite-types';
-import { eventually, TestDatabase } from '../../testing/local-database';
+import { eventually } from '../../testing/local-database';
+import { filteredQueryBed } from '../../testing/filtered-query-bed';
 import { ScholarshipFilterParams } from '../../entities/scholarship-filter-params';
 import { SCHOLARSHIP_QUERY } from './scholarship-query';
-import { runFilteredQuery } from '../../app/section/filtered-query';
-import { LogService } from '../../app/log.service';
 
 const S = 'Pediatría';
 const U = 'Universidad de Chile';
@@ -40,31 +36,8 @@ const catalogue = {
 };
 
 describe('SCHOLARSHIP_QUERY', () => {
-  let database: TestDatabase;
-
-  beforeEach(async () => {
-    database = new TestDatabase();
-    await database.seed(catalogue);
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: RemoteDatabase, useValue: database },
-        { provide: SQLITE_ENGINE, useValue: new InProcessSqliteEngine() },
-      ],
-    });
-  });
-
-  /** The section's query run as its list screen runs it. */
-  const query = (filter: ScholarshipFilterParams, contestId: string | number | undefined) =>
-    runFilteredQuery(
-      { remote: TestBed.inject(RemoteDatabase), store: TestBed.inject(DatabaseService), log: TestBed.inject(LogService) },
-      SCHOLARSHIP_QUERY,
-      filter,
-      contestId,
-    );
-
-  afterEach(async () => {
-    await database.close();
-  });
+  const bed = filteredQueryBed(catalogue, SCHOLARSHIP_QUERY);
+  const query = bed.run;
 
   const filterOf = (specialty: string | null, university: string | null, training_center: string | null) =>
     Object.assign(new ScholarshipFilterParams(), { specialty, university, training_center });
@@ -84,7 +57,7 @@ describe('SCHOLARSHIP_QUERY', () => {
     async (specialty, university, center, expected) => {
       const filter = filterOf(specialty, university, center);
       const list = query(filter, 7);
-      await eventually(() => database.deliveries.get('/scholarship') === 10);
+      await eventually(() => bed.database().deliveries.get('/scholarship') === 10);
 
       expect(list.items().map((record) => record['id'])).toEqual(expected);
       expect(filter).toEqual(filterOf(specialty || 'TODAS', university || 'TODAS', center || 'TODAS'));

@@ -1,15 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
 import { DatabaseService } from '../../app/database.service';
-import { RemoteDatabase } from '../../app/remote/remote-database';
-import { InProcessSqliteEngine } from '../../testing/in-process-sqlite-engine';
-import { SQLITE_ENGINE } from '../../app/sqlite/sqlite-engine-token';
 import { FavoriteTypes } from '../../entities/favorite-types';
-import { eventually, TestDatabase } from '../../testing/local-database';
+import { eventually } from '../../testing/local-database';
+import { filteredQueryBed } from '../../testing/filtered-query-bed';
 import { WorkplaceFilterParams } from '../../entities/workplace-filter-params';
 import { WORKPLACE_QUERY } from './workplace-query';
-import { runFilteredQuery } from '../../app/section/filtered-query';
-import { LogService } from '../../app/log.service';
 
 const catalogue = {
   workplaces: {
@@ -23,31 +19,8 @@ const catalogue = {
 };
 
 describe('WORKPLACE_QUERY', () => {
-  let database: TestDatabase;
-
-  beforeEach(async () => {
-    database = new TestDatabase();
-    await database.seed(catalogue);
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: RemoteDatabase, useValue: database },
-        { provide: SQLITE_ENGINE, useValue: new InProcessSqliteEngine() },
-      ],
-    });
-  });
-
-  /** The section's query run as its list screen runs it. */
-  const query = (filter: WorkplaceFilterParams, contestId: string | number | undefined) =>
-    runFilteredQuery(
-      { remote: TestBed.inject(RemoteDatabase), store: TestBed.inject(DatabaseService), log: TestBed.inject(LogService) },
-      WORKPLACE_QUERY,
-      filter,
-      contestId,
-    );
-
-  afterEach(async () => {
-    await database.close();
-  });
+  const bed = filteredQueryBed(catalogue, WORKPLACE_QUERY);
+  const query = bed.run;
 
   const filterOf = (difficulty: string | null, service: string | null, location: string | null) =>
     Object.assign(new WorkplaceFilterParams(), { difficulty, service, location });
@@ -60,7 +33,7 @@ describe('WORKPLACE_QUERY', () => {
     ['a level and a commune', filterOf('A', null, 'Arica'), [1], filterOf('A', 'TODAS', 'Arica')],
   ])('%s', async (_case, filter, expected, afterwards) => {
     const list = query(filter, 7);
-    await eventually(() => database.deliveries.get('/workplaces') === 6);
+    await eventually(() => bed.database().deliveries.get('/workplaces') === 6);
 
     expect(list.items().map((record) => record['id'])).toEqual(expected);
     expect(filter).toEqual(afterwards);
