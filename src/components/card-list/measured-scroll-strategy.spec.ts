@@ -159,6 +159,34 @@ describe('MeasuredScrollStrategy', () => {
     expect(viewport.scrolledTo).toEqual([500]);
   });
 
+  it('keeps a changed copy of a card, known by its key, at its measured height, and the scroll where it was', async () => {
+    const byId = (card: Card) => card.id;
+    const items = cards(10);
+    strategy.setItems(items, byId);
+    strategy.attach(viewport as unknown as CdkVirtualScrollViewport);
+    scrollTo(1400);
+    const drawn = items.slice(0, 3).map((item) => {
+      const card = document.createElement('div');
+      strategy.watch(card, item);
+      return card;
+    });
+    observerOf(drawn[0]!)!.report(drawn.map((card, index) => [card, 100 * (index + 1)] as const));
+    await TestBed.inject(ApplicationRef).whenStable();
+    TestBed.tick();
+    const { total, scrolledTo } = { total: viewport.total, scrolledTo: [...viewport.scrolledTo] };
+
+    // The first card, 100 px tall where the others count as 200, comes back as a new object.
+    const changed = [{ ...items[0]! }, ...items.slice(1)];
+    strategy.setItems(changed, byId);
+    expect(viewport.total).toBe(total);
+    strategy.watch(drawn[0]!, changed[0]!);
+    observerOf(drawn[0]!)!.report([[drawn[0]!, 100]]);
+    await TestBed.inject(ApplicationRef).whenStable();
+    TestBed.tick();
+    expect(viewport.total).toBe(total);
+    expect(viewport.scrolledTo).toEqual(scrolledTo);
+  });
+
   it('ignores the empty sizes of a hidden list and the cards it no longer draws', () => {
     const items = cards(10);
     attach(items);
