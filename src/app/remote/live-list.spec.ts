@@ -8,7 +8,6 @@ describe('LiveList', () => {
     readonly id: number;
     readonly mark?: string;
   }
-  const byId = (entry: Entry) => entry.id;
 
   /** Counts the redraws a reader of `items` makes from now on. */
   function redraws(list: LiveList<Entry>): number[] {
@@ -20,7 +19,7 @@ describe('LiveList', () => {
   }
 
   it('shows entries at once; a mark is a changed copy that the list and every narrowed copy holding it take, told once a redraw', () => {
-    const list = new LiveList<Entry>(byId);
+    const list = new LiveList<Entry>();
     const first: Entry = { id: 1 };
     list.push(first);
     list.push({ id: 2 });
@@ -53,15 +52,33 @@ describe('LiveList', () => {
         readonly open = false,
       ) {}
     }
-    const list = new LiveList<Contest>((contest) => contest.id);
-    list.push(new Contest(7));
-    const marked = list.mark(new Contest(7), { open: true });
+    const list = new LiveList<Contest>();
+    const contest = new Contest(7);
+    list.push(contest);
+    const marked = list.mark(contest, { open: true });
     expect(marked).toBeInstanceOf(Contest);
     expect(list.items()).toEqual([new Contest(7, true)]);
   });
 
+  it('holds two entries with the same fields as two records: a mark changes the one marked', () => {
+    const list = new LiveList<Entry>();
+    const first: Entry = { id: 1 };
+    const twin: Entry = { id: 1 };
+    list.push(first);
+    list.push(twin);
+    const narrowed = list.narrow((entries) => [...entries]);
+    const marked = list.mark(twin, { mark: 'favorito' });
+    for (const copy of [list, narrowed]) {
+      expect(copy.items()).toEqual([{ id: 1 }, { id: 1, mark: 'favorito' }]);
+      expect(copy.items()[0]).toBe(first);
+      expect(copy.items()[1]).toBe(marked);
+    }
+    expect(list.has(marked)).toBe(true);
+    expect(list.has({ id: 1 })).toBe(false);
+  });
+
   it('changes a record no list holds any more for its caller alone, and tells no reader', () => {
-    const list = new LiveList<Entry>(byId);
+    const list = new LiveList<Entry>();
     const gone: Entry = { id: 1 };
     list.push(gone);
     list.replace([{ id: 2 }]);
@@ -74,7 +91,7 @@ describe('LiveList', () => {
   });
 
   it('after release, marks through to the narrowed copy still held, and leaves the released list as it was', () => {
-    const list = LiveList.filledByRead<Entry>(byId);
+    const list = LiveList.filledByRead<Entry>();
     const first: Entry = { id: 1 };
     list.push(first);
     list.delivered();

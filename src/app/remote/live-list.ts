@@ -1,5 +1,6 @@
 import { computed, signal, Signal } from '@angular/core';
 
+import { changedVersion, versionOf } from '../../entities/record-version';
 import { LiveRead } from './remote-database';
 
 /**
@@ -7,9 +8,9 @@ import { LiveRead } from './remote-database';
  * it owns. Its holder shows `items` and calls `release` when it lets the
  * list go; the reads end then and nothing more reaches the list.
  *
- * An entry is never changed in place: `mark` makes a changed copy of it, and
- * the list and every narrowed copy of it that holds the entry (entries are
- * known by their key) hold the changed one from then on. A list and its
+ * An entry is never changed in place: `mark` makes a new version of it, and
+ * the list and every narrowed copy of it that holds the entry (in any of its
+ * versions) hold the new one from then on. A list and its
  * narrowed copies share one change counter, so the readers of each are told.
  *
  * A list filled by a read (`filledByRead`) may be narrowed before the read's
@@ -32,12 +33,8 @@ export class LiveList<T> {
   /** For a copy still waiting: stops waiting on the list it narrows. */
   private stopWaiting: (() => void) | null = null;
 
-  /** `key` tells entries apart: two entries with the same key are the same record, before and after a mark. */
-  constructor(
-    private readonly key: (entry: T) => unknown = (entry) => entry,
-    private readonly family = new ListFamily<T>(),
-  ) {
-    this.held = new HeldEntries(key);
+  constructor(private readonly family = new ListFamily<T>()) {
+    this.held = new HeldEntries();
     family.join(this.held);
     // Views compare by reference, so they get a fresh array: one for each
     // redraw that follows changes, however many changes came before it.
@@ -48,8 +45,8 @@ export class LiveList<T> {
   }
 
   /** A list whose entries come from a read, which tells it with `delivered` when its first delivery is in. */
-  static filledByRead<T>(key?: (entry: T) => unknown): LiveList<T> {
-    const list = new LiveList<T>(key);
+  static filledByRead<T>(): LiveList<T> {
+    const list = new LiveList<T>();
     list.waiting = [];
     return list;
   }
@@ -91,7 +88,7 @@ export class LiveList<T> {
 
   /** Whether the list holds this record, in any of its versions. */
   has(entry: T): boolean {
-    return this.held.at(this.key(entry)) !== undefined;
+    return this.held.at(versionOf(entry)) !== undefined;
   }
 
   /**
@@ -104,8 +101,8 @@ export class LiveList<T> {
    * its caller to keep.
    */
   mark(entry: T, change: Partial<T>): T {
-    const key = this.key(entry);
-    const changed = copyWith(this.family.current(key) ?? entry, change);
+    const key = versionOf(entry);
+    const changed = changedVersion(this.family.current(key) ?? entry, change);
     if (this.family.put(key, changed)) {
       this.family.changes.tell();
     }
@@ -118,7 +115,7 @@ export class LiveList<T> {
    * delivery's.
    */
   narrow(select: (entries: readonly T[]) => T[]): LiveList<T> {
-    const narrowed = new LiveList<T>(this.key, this.family);
+    const narrowed = new LiveList<T>(this.family);
     const fill = () => {
       narrowed.stopWaiting = null;
       narrowed.replace(select(this.held.entries));
@@ -161,30 +158,20 @@ export class LiveList<T> {
   }
 }
 
-/** A copy of the entry with the change made to it, of the entry's own kind. */
-function copyWith<T>(entry: T, change: Partial<T>): T {
-  if (entry === null || typeof entry !== 'object') {
-    return entry;
-  }
-  return Object.assign(Object.create(Object.getPrototypeOf(entry) as object | null) as T & object, entry, change);
-}
-
-/** The entries of one list, in order, and where each stands by its key. */
+/** The entries of one list, in order, and where each stands by the record it is a version of. */
 class HeldEntries<T> {
   readonly entries: T[] = [];
   private readonly places = new Map<unknown, number>();
 
-  constructor(private readonly key: (entry: T) => unknown) {}
-
   add(entry: T): void {
-    this.places.set(this.key(entry), this.entries.length);
+    this.places.set(versionOf(entry), this.entries.length);
     this.entries.push(entry);
   }
 
   set(entries: readonly T[]): void {
     this.entries.splice(0, this.entries.length, ...entries);
     this.places.clear();
-    entries.forEach((entry, place) => this.places.set(this.key(entry), place));
+    entries.forEach((entry, place) => this.places.set(versionOf(entry), place));
   }
 
   at(key: unknown): T | undefined {

@@ -118,14 +118,15 @@ describe('runFilteredQuery', () => {
     });
   });
 
-  it('appends a matching record added later at the end, whatever its key', async () => {
+  it('appends a matching record added later at the end, whatever its key, a twin of a listed one included', async () => {
     const list = runFilteredQuery(setUp(), QUERY, { name: 'Pediatría', place: null }, 7);
     await eventually(deliveredAll(0));
 
     await database.rest('PUT', '/scholarship/k00', { id: 10, contest_id: 7, specialty: 'Pediatría' });
     await database.rest('PUT', '/scholarship/k99', { id: 11, contest_id: 7, specialty: 'Cirugía' });
-    await eventually(deliveredAll(0, RECORDS + 2));
-    expect(ids(list)).toEqual([1, 2, 3, 10]);
+    await database.rest('PUT', '/scholarship/k98', catalogue.scholarship.k01);
+    await eventually(deliveredAll(0, RECORDS + 3));
+    expect(ids(list)).toEqual([1, 2, 3, 10, 1]);
     list.release();
   });
 

@@ -5,7 +5,6 @@ import { LogService } from '../log.service';
 import { LiveList } from '../remote/live-list';
 import { CataloguePath, RemoteDatabase, RemoteRecord } from '../remote/remote-database';
 import { valueEquals } from '../../entities/value-rules';
-import { recordKey } from '../../entities/catalogue-record';
 import { ANY_VALUE, orAny } from './any-value';
 import { FAVORITE_MARK, MarkedRecord } from './marked-record';
 import { trimSpaces } from './trim-spaces';
@@ -59,7 +58,7 @@ export function runFilteredQuery<F extends FilterSelection<F>>(
     }
   }
 
-  const list = LiveList.filledByRead<MarkedRecord>(recordKey);
+  const list = LiveList.filledByRead<MarkedRecord>();
   list.own(
     sources.remote.childAddedRead(
       query.path,

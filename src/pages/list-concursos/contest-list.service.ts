@@ -31,7 +31,7 @@ export class ContestListService {
   private readonly remote = inject(RemoteDatabase);
 
   getContestItems(): LiveList<ContestItem> {
-    const list = new LiveList<ContestItem>((item) => item.id);
+    const list = new LiveList<ContestItem>();
     let current: ScannedContest[] = [];
     let pendingAppend: ReturnType<typeof setTimeout> | undefined;
     const latest: Record<ScanPath, unknown[] | null> = { '/scholarship': null, '/workplaces': null };

@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 
 import { ContestItem } from '../../entities/contest-item';
+import { versionOf } from '../../entities/record-version';
 import { GobBarComponent } from '../../components/gob-bar/gob-bar.component';
 import { LiveList } from '../../app/remote/live-list';
 import { ContestNavParams } from '../../app/navigation/contest-params';
@@ -35,6 +36,8 @@ export class ListConcursosPage {
   private readonly screens = inject(SCREENS);
 
   protected readonly contests = signal<LiveList<ContestItem> | null>(null);
+  /** A contest's card stays as its flags turn. */
+  protected readonly versionOf = versionOf;
   /** The spinner shows exactly while there is no contest to show. */
   protected readonly loadingDataItems = computed(() => (this.contests()?.items().length ?? 0) === 0);
 

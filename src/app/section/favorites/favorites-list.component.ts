@@ -4,7 +4,7 @@ import { CardListComponent, CardListReorder } from '../../../components/card-lis
 import { FavoriteRankComponent } from '../../../components/favorite-rank/favorite-rank.component';
 import { QuotaCardComponent } from '../../../components/quota-card/quota-card.component';
 import { WorkplaceCardComponent } from '../../../components/workplace-card/workplace-card.component';
-import { recordKey } from '../../../entities/catalogue-record';
+import { versionOf } from '../../../entities/record-version';
 
 /** A favourite to be put where another stands now: "Subir", "Bajar" or a drag. */
 export interface FavoriteMove<T> {
@@ -42,7 +42,7 @@ export class FavoritesListComponent<T extends { readonly contest_id?: unknown; r
   readonly cardName = input.required<(item: T) => string>();
   readonly remove = output<T>();
   readonly move = output<FavoriteMove<T>>();
-  protected readonly key = recordKey;
+  protected readonly key = versionOf;
 
   private readonly shownIndex = computed(() => new Map(this.items().map((item, index) => [item, index])));
 

@@ -21,7 +21,7 @@ import { InvitationPanelComponent } from '../../../components/invitation-panel/i
 import { SectionHeaderComponent } from '../../../components/section-header/section-header.component';
 import { SectionRuleComponent } from '../../../components/section-rule/section-rule.component';
 import { SheetDownloadComponent } from '../../../components/sheet-download/sheet-download.component';
-import { recordKey } from '../../../entities/catalogue-record';
+import { versionOf } from '../../../entities/record-version';
 import { ContestId, ContestItem } from '../../../entities/contest-item';
 import { isSet } from '../../../entities/value-rules';
 import { DatabaseService } from '../../database.service';
@@ -91,7 +91,7 @@ export class SectionListScreen<P extends FilterSelection<P>> {
   /** The records on screen: a query's live list, or a narrowed copy of it. */
   protected readonly list = signal<LiveList<MarkedRecord> | null>(null);
   protected readonly searchBar = signal('');
-  protected readonly recordKey = recordKey;
+  protected readonly versionOf = versionOf;
   private readonly search = new SearchKeys(this.section.searchFields);
 
   constructor() {
