@@ -1,12 +1,15 @@
 // Installed in every page before the app's own scripts: it records long
 // tasks, the moments of the latest tap and key press (the page's own clock),
 // the favourite look-ups the page hands its SQLite worker and when the worker
-// answers them, and offers the frame-by-frame waits the benchmark measures with.
+// answers them, the browser's own timing of each interaction (Event Timing),
+// and offers the frame-by-frame waits the benchmark measures with.
 export function pageProbe(stepTimeoutMs) {
   // The look-up statement of one favourite mark.
   const LOOKUP = 'FROM favitems WHERE contest_id = ? AND favid = ?';
   const probe = {
     longTasks: [],
+    /** Event Timing entries of 16 ms or more: [start, duration, interaction id]. */
+    events: [],
     input: { click: 0, keydown: 0, input: 0 },
     lookups: { issued: 0, known: 0, first: 0, last: 0 },
   };
@@ -136,6 +139,19 @@ export function pageProbe(stepTimeoutMs) {
       (alert) => alert.textContent.includes(text) && alert.querySelector('.alert-wrapper')?.checkVisibility(),
     );
 
+  /**
+   * The interaction whose event came at `at` (an event's `timeStamp`), from
+   * its input to the next frame painted after its handlers, as the browser
+   * times it: the longest entry of that interaction (pointer down and up,
+   * click; key down and up). The browser reports none under 16 ms: then 16.
+   */
+  probe.nextPaint = (at) => {
+    const tapped = probe.events.filter(([start]) => Math.abs(start - at) < 1);
+    const ids = new Set(tapped.map(([, , id]) => id).filter((id) => id > 0));
+    const entries = [...tapped, ...probe.events.filter(([, , id]) => ids.has(id))];
+    return Math.max(16, ...entries.map(([, duration]) => duration));
+  };
+
   probe.resetLookups = () => (probe.lookups = { issued: 0, known: 0, first: 0, last: 0 });
 
   Object.defineProperty(window, '__bench', { value: probe });
@@ -145,6 +161,11 @@ export function pageProbe(stepTimeoutMs) {
       probe.longTasks.push([entry.startTime, entry.duration]);
     }
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      probe.events.push([entry.startTime, entry.duration, entry.interactionId ?? 0]);
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   for (const type of ['click', 'keydown', 'input']) {
     addEventListener(type, (event) => (probe.input[type] = event.timeStamp), true);
   }

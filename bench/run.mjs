@@ -162,11 +162,14 @@ async function listRun(section, rate, expected, counts) {
     const bare = await bareDelivery(context, section.path, rate);
     const { page, cdp } = await appPage(context, rate);
     const figures = { bare };
+    // Each tap's event time, for the browser's timing of it to its next paint, read at the end.
+    const taps = {};
     await countingWorker(page, rate, figures, 'startUp', () => step.startUp(page, LARGE_CONTEST.name, timeoutMs));
     await settle(page);
     figures.startUpLongest = longest(await longTasks(page), 0);
     const entered = await step.enterSection(page, section, LARGE_CONTEST.name, timeoutMs);
     figures.sectionOpen = entered?.shown ?? null;
+    taps.sectionOpen = entered?.start;
     await settle(page);
     figures.sectionLongest = entered === null ? null : longest(await longTasks(page), entered.start);
     let filterOpen = null;
@@ -175,6 +178,7 @@ async function listRun(section, rate, expected, counts) {
       return filterOpen?.filled ?? null;
     });
     figures.filterShown = filterOpen?.shown ?? null;
+    taps.filterShown = filterOpen?.start;
     await settle(page);
     figures.filterLongest = filterOpen === null ? null : longest(await longTasks(page), filterOpen.start);
     await step.chooseFilter(page, section, section.section === 'scholarship' ? LARGE_UNIVERSITY : LARGE_SERVICE, timeoutMs);
@@ -185,21 +189,28 @@ async function listRun(section, rate, expected, counts) {
       return apply.ready;
     });
     figures.applyAlert = apply.alert;
+    taps.apply = apply.start;
     figures.applyLongest = longest(await longTasks(page), apply.start);
     figures.results = await step.showResults(page, section, expected.all, timeoutMs);
+    taps.results = await lastInput(page, 'click');
     progress(`${section.entry} ${rate}x: resultados`);
     const marks = await step.marksKnown(page, expected.all.length, apply.start, MARKS_QUIET_MS);
     figures.marks = marks?.sinceRecords ?? null;
     figures.marksSinceTap = marks?.sinceTap ?? null;
     Object.assign(figures, await memory(cdp, 'list'));
     figures.favourite = await step.tapFavourite(page, section, timeoutMs);
+    taps.favourite = await lastInput(page, 'click');
     await settle(page);
     const searchStart = await now(page);
     figures.search = await step.search(page, section.list, section.card, SEARCHES[section.section].text, expected.found, timeoutMs);
+    taps.search = await lastInput(page, 'input');
     await settle(page);
     await countingWorker(page, rate, figures, 'empty', () => step.emptySearch(page, section.list, section.card, expected.all, timeoutMs));
+    taps.empty = await lastInput(page, 'keydown');
+    await settle(page);
     figures.searchLongest = longest(await longTasks(page), searchStart);
     figures.listLongest = longest(await longTasks(page), apply.start);
+    Object.assign(figures, await nextPaints(page, taps));
     figures.strays = context.strays;
     return figures;
   } finally {
@@ -222,6 +233,7 @@ async function favouritesRun(section, rate, expected) {
     await countingWorker(page, rate, figures, 'favTab', () =>
       step.openTab(page, 'Favoritos', section.favourites, section.card, expected.all, timeoutMs),
     );
+    const favTabAt = await lastInput(page, 'click');
     // A screen that never showed its list has nothing more to measure.
     if (figures.favTab !== null) {
       await settle(page);
@@ -240,6 +252,7 @@ async function favouritesRun(section, rate, expected) {
       figures.favRemove = await step.removeFirstFavourite(page, section.favourites, section.card, expected.all.slice(1), timeoutMs);
     }
     figures.favLongest = longest(await longTasks(page), start);
+    Object.assign(figures, await nextPaints(page, { favTab: favTabAt }));
     figures.favStrays = context.strays;
     return figures;
   } finally {
@@ -419,6 +432,25 @@ async function memory(cdp, prefix) {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { nodes } = await cdp.send('Memory.getDOMCounters');
   return { [`${prefix}Heap`]: usedSize / 2 ** 20, [`${prefix}Nodes`]: nodes };
+}
+
+/** The page-clock time of the latest event of type `clock` (click, input, keydown). */
+async function lastInput(page, clock) {
+  return page.evaluate((clock) => window.__bench.input[clock], clock);
+}
+
+/**
+ * For each figure's tap (its event time, or none when the step failed), the
+ * browser's own duration of that interaction to its next paint, under
+ * `${key}Paint`. The browser reports an interaction only after that paint.
+ */
+async function nextPaints(page, taps) {
+  const known = Object.entries(taps).filter(([, at]) => typeof at === 'number' && at > 0);
+  const durations = await page.evaluate((known) => known.map(([, at]) => window.__bench.nextPaint(at)), known);
+  return Object.fromEntries([
+    ...Object.keys(taps).map((key) => [`${key}Paint`, null]),
+    ...known.map(([key], index) => [`${key}Paint`, durations[index]]),
+  ]);
 }
 
 async function longTasks(page) {

@@ -28,6 +28,8 @@ execFileSync(
     '--configuration=production',
     `--output-path=${output}`,
     defineArgument(localSettings(dbPort)),
+    // The profile names the functions it finds by the build's source maps.
+    ...(process.env.BENCH_SOURCE_MAP ? ['--source-map'] : []),
   ],
   { cwd: ROOT, stdio: 'inherit' },
 );

@@ -10,24 +10,32 @@ const SECTION_ROWS = [
   ['startUp', 'arranque → tarjeta del concurso pintada', 'ms'],
   ['startUpLongest', 'tarea más larga del arranque', 'ms'],
   ['sectionOpen', 'entrada de la sección → "Listado" pintado', 'time'],
+  ['sectionOpenPaint', '… el toque hasta su siguiente pintado (Event Timing)', 'ms'],
   ['sectionLongest', 'tarea más larga al abrir la sección', 'ms'],
   ['filterShown', 'primer "Filtros" → pantalla pintada', 'time'],
+  ['filterShownPaint', '… el toque hasta su siguiente pintado (Event Timing)', 'ms'],
   ['filterFilled', '… con sus tres listas de opciones completas', 'time'],
   ['filterLongest', 'tarea más larga del primer "Filtros"', 'ms'],
   ['apply', '"APLICAR FILTROS" → "Filtros Aplicados" dibujado con la primera pantalla de tarjetas lista', 'time'],
   ['applyAlert', '… la alerta sola', 'time'],
+  ['applyPaint', '… el toque hasta su siguiente pintado (Event Timing)', 'ms'],
   ['applyLongest', 'tarea más larga desde "APLICAR FILTROS" hasta ahí', 'ms'],
   ['results', '"Ver Resultados" → primeras tarjetas pintadas', 'time'],
+  ['resultsPaint', '… el toque hasta su siguiente pintado (Event Timing)', 'ms'],
   ['marks', 'última marca de favorito conocida, desde que llegan los registros', 'time'],
   ['marksSinceTap', '… desde "APLICAR FILTROS"', 'time'],
   ['listHeap', 'heap JS tras la lista (con GC forzado)', 'MB'],
   ['listNodes', 'nodos DOM tras la lista', 'count'],
   ['favourite', '"Favorito" → control encendido', 'time'],
+  ['favouritePaint', '… el toque hasta su siguiente pintado (Event Timing)', 'ms'],
   ['search', 'búsqueda que reduce la lista → pintada', 'time'],
+  ['searchPaint', '… la pulsación hasta su siguiente pintado (Event Timing)', 'ms'],
   ['empty', 'búsqueda vaciada → primera pantalla pintada', 'time'],
+  ['emptyPaint', '… la pulsación hasta su siguiente pintado (Event Timing)', 'ms'],
   ['searchLongest', 'tarea más larga de búsqueda y vaciado', 'ms'],
   ['listLongest', 'tarea más larga de todo el listado', 'ms'],
   ['favTab', '"Favoritos" → primeras tarjetas pintadas', 'time'],
+  ['favTabPaint', '… el toque hasta su siguiente pintado (Event Timing)', 'ms'],
   ['favHeap', 'heap JS tras los favoritos (con GC forzado)', 'MB'],
   ['favNodes', 'nodos DOM tras los favoritos', 'count'],
   ['favSearch', 'favoritos: búsqueda → pintada', 'time'],
@@ -45,6 +53,8 @@ const SECTION_ROWS = [
 const PHONE_MS = 200;
 const at4x = (goal) => (rate) => (rate >= 4 ? goal : null);
 const TAP = at4x({ limit: PHONE_MS, unit: 'ms' });
+/** A tap to its next paint: the web's "good" interaction, at every rate. */
+const NEXT_PAINT = () => ({ limit: PHONE_MS, unit: 'ms' });
 
 /** Each figure's goal at a CPU rate: a limit in its unit, or as a ratio to the bare SDK. */
 const GOALS = {
@@ -68,6 +78,9 @@ const GOALS = {
   favEmpty: TAP,
   favRemove: TAP,
   favLongest: TAP,
+  ...Object.fromEntries(
+    ['sectionOpen', 'filterShown', 'apply', 'results', 'favourite', 'search', 'empty', 'favTab'].map((key) => [`${key}Paint`, NEXT_PAINT]),
+  ),
 };
 
 const GROWTH_ROWS = [
@@ -143,6 +156,7 @@ export function sectionTable(name, rates, figures) {
     `\n## Sección ${name} (concurso de 5.000 registros en un catálogo nacional; mediana de ${runs} pasada${runs === 1 ? '' : 's'})\n`,
     markdown(header, rows),
     '\n† Con la CPU ralentizada, la cifra cuenta el tiempo ocupado del hilo del catálogo (su worker) tantas veces como la ralentización: Chrome no ralentiza los workers.',
+    'Event Timing: la duración que el navegador da a la interacción (su entrada más larga: puntero, clic o tecla), desde el evento hasta el siguiente cuadro pintado tras sus manejadores, en pasos de 8 ms; no informa las de menos de 16 ms, que cuentan como 16.',
     strays > 0 ? `\n${strays} peticiones fuera de 127.0.0.1 bloqueadas.` : '',
   ].join('\n');
 }

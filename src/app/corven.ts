@@ -50,7 +50,9 @@ export class CORVEN {
     if (named) {
       void named().then((screen) => this.rootPage.set(screen));
     } else {
-      this.rootPage.set(ListConcursosPage);
+      // The app's frame draws first and the contest list is built in a task of its own,
+      // so that on a slow phone neither holds the screen for long.
+      setTimeout(() => this.rootPage.set(ListConcursosPage));
     }
     inject(BrowserHistoryService).listen((hash) => void this.openAlone(hash));
     void inject(Platform)

@@ -15,7 +15,7 @@ export interface SectionTab {
 
 /**
  * The four-tab body of a section shell. Each tab has a navigation stack of
- * its own, created the first time the tab is selected and kept, screens and
+ * its own, created just after the tab is first selected and kept, screens and
  * all, while the shell lives. The tabs switch by themselves, without Ionic's
  * `IonTabs`, whose router outlet would bring the whole Angular router into
  * an app that does not route.
@@ -61,8 +61,8 @@ export class SectionTabsComponent implements SectionTabSelector, AfterViewInit {
     this.show((event as CustomEvent<{ tab: string }>).detail.tab);
   }
 
-  protected isOpened(tab: SectionTab, index: number): boolean {
-    return index === 0 || this.opened().has(tab.name);
+  protected isOpened(tab: SectionTab): boolean {
+    return this.opened().has(tab.name);
   }
 
   /** Shows the named tab's panel alone and marks its button. */
@@ -81,8 +81,11 @@ export class SectionTabsComponent implements SectionTabSelector, AfterViewInit {
     this.shown = name;
     if (this.opened().has(name)) {
       void this.reenter(name);
+      return;
     }
-    this.opened.update((opened) => new Set(opened).add(name));
+    // The tab bar and the panel switch first, the tab's screen is built in a task of its own:
+    // on a slow phone the tap shows at once and neither task holds the screen for long.
+    setTimeout(() => this.opened.update((opened) => new Set(opened).add(name)));
   }
 
   /**

@@ -1,0 +1,276 @@
+// `npm run bench:profile`: what the main thread's long tasks are made of at a
+// slowed CPU. One pass through a section of the national catalogue (start-up,
+// the section's entry, the first "Filtros", "APLICAR FILTROS"), each step
+// under a Chrome trace and a CPU profile; for every task of the page's main
+// thread longer than --over, it prints the trace events directly inside it
+// (script evaluation, compilation, timers, events, style recalculation,
+// layout, garbage collection) and the functions with the most time of their
+// own in it, named through the build's source maps.
+//
+// Usage: node bench/profile.mjs [--section=becas|plazas] [--cpu=4] [--over=100]
+// Ports: BENCH_PORT and BENCH_DB_PORT, as `npm run bench`.
+import { readFileSync } from 'node:fs';
+
+import { chromium } from '@playwright/test';
+import { SourceMapConsumer } from 'source-map-js';
+
+import { startAppServers } from './app-servers.mjs';
+import * as step from './journeys.mjs';
+import { LARGE_CONTEST, LARGE_SERVICE, LARGE_UNIVERSITY, nationalCatalogue, optionCounts } from './national-catalogue.mjs';
+import { pageProbe } from './page-probe.mjs';
+
+const given = Object.fromEntries(process.argv.slice(2).map((arg) => /^--(\w+)=(.*)$/.exec(arg)?.slice(1) ?? [arg, '']));
+const sectionName = given.section ?? 'becas';
+const rate = Number(given.cpu ?? 4);
+const overMs = Number(given.over ?? 100);
+const section = step.SECTIONS[sectionName];
+if (!section || !(rate >= 1) || !(overMs > 0)) {
+  console.error('Uso: node bench/profile.mjs [--section=becas|plazas] [--cpu=4] [--over=100]');
+  process.exit(2);
+}
+const APP_PORT = Number(process.env.BENCH_PORT ?? 8221);
+const DB_PORT = Number(process.env.BENCH_DB_PORT ?? 9421);
+const TIMEOUT_MS = 30_000 * rate;
+const BROWSER_FOLDER = `dist/bench-${APP_PORT}/browser`;
+/** The source map of each script, by its file name; null when it has none. */
+const consumers = new Map();
+/** Each call frame's function, named through the source maps. */
+const originals = new Map();
+
+/** The package (or the app's folder) a function named by `original` comes from. */
+function packageOf(name) {
+  const source = name.split(' ')[1] ?? '';
+  const match = /^(@[^/]+\/[^/]+|src\/[^/]+\/[^/]+|[^/:]+)/.exec(source);
+  return match ? match[1] : name;
+}
+
+process.env.BENCH_SOURCE_MAP = '1';
+const servers = startAppServers({ appPort: APP_PORT, dbPort: DB_PORT, timeoutMs: 240_000 });
+let browser;
+let code = 0;
+try {
+  await servers.ready;
+  const catalogue = nationalCatalogue();
+  const DATABASE = `http://127.0.0.1:${DB_PORT}`;
+  await put(DATABASE, '/', { contest: catalogue.contest });
+  for (const path of ['scholarship', 'workplaces']) {
+    await put(DATABASE, `/${path}`, catalogue[path]);
+  }
+  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const context = await browser.newContext({
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    viewport: { width: 412, height: 860 },
+    locale: 'es-CL',
+  });
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+  await context.addInitScript(`(${pageProbe})(${TIMEOUT_MS})`);
+  const page = await context.newPage();
+  page.setDefaultTimeout(TIMEOUT_MS);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const settle = () => page.evaluate(() => window.__bench.settle());
+
+  await profiled(cdp, 'arranque', async () => {
+    await step.startUp(page, LARGE_CONTEST.name, TIMEOUT_MS);
+    await settle();
+  });
+  await profiled(cdp, `entrada de ${section.entry}`, async () => {
+    await step.enterSection(page, section, LARGE_CONTEST.name, TIMEOUT_MS);
+    await settle();
+  });
+  await profiled(cdp, 'primer "Filtros"', async () => {
+    await step.firstFilterOpen(page, optionCounts(catalogue, section.section, LARGE_CONTEST.id), TIMEOUT_MS);
+    await settle();
+  });
+  await step.chooseFilter(page, section, section.section === 'scholarship' ? LARGE_UNIVERSITY : LARGE_SERVICE, TIMEOUT_MS);
+  await profiled(cdp, '"APLICAR FILTROS"', async () => {
+    await step.applyFilter(page, section, [], TIMEOUT_MS, 5000 * rate);
+    await settle();
+  });
+} catch (error) {
+  code = 1;
+  console.error(error instanceof Error ? error.stack : error);
+} finally {
+  await browser?.close().catch(() => undefined);
+  await servers.stop();
+}
+process.exit(code);
+
+async function put(database, path, body) {
+  const response = await fetch(`${database}${path}.json?ns=concursos-local`, { method: 'PUT', body: JSON.stringify(body) });
+  if (!response.ok) {
+    throw new Error(`PUT ${path}: ${response.status}`);
+  }
+}
+
+/** Runs `run` under a trace and a CPU profile, then prints the long tasks of the page's main thread. */
+async function profiled(cdp, title, run) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,v8',
+    transferMode: 'ReportEvents',
+  });
+  await run();
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  const { profile } = await cdp.send('Profiler.stop');
+  console.log(`\n## ${title} (${rate}x CPU): tareas de más de ${overMs} ms\n`);
+  report(events, profile);
+}
+
+function report(events, profile) {
+  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain' && hasTasks(event));
+  if (!main) {
+    console.log('(sin hilo principal en la traza)');
+    return;
+  }
+  const own = events.filter((event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X');
+  const tasks = own.filter((event) => event.name === 'RunTask' && event.dur / 1000 > overMs);
+  if (tasks.length === 0) {
+    console.log('ninguna');
+  }
+  const samples = profileSamples(profile);
+  for (const task of tasks) {
+    const end = task.ts + task.dur;
+    const inside = own.filter((event) => event !== task && event.ts >= task.ts && event.ts + event.dur <= end);
+    const children = inside.filter(
+      (event) =>
+        !inside.some(
+          (outer) => outer !== event && outer.ts <= event.ts && outer.ts + outer.dur >= event.ts + event.dur && outer.dur > event.dur,
+        ),
+    );
+    console.log(`- tarea de ${ms(task.dur)} ms:`);
+    for (const child of children.sort((a, b) => b.dur - a.dur).slice(0, 6)) {
+      console.log(`  - ${ms(child.dur)} ms ${describe(child)}${nested(inside, child)}`);
+    }
+    const within = samples.filter((sample) => sample.at >= task.ts && sample.at < end);
+    console.log(`  - tiempo propio: ${heaviest(within, (sample) => sample.name, 10)}`);
+    console.log(`  - por paquete: ${heaviest(within, (sample) => sample.where, 6)}`);
+    console.log(`  - bajo el código de la app: ${heaviest(within, (sample) => sample.app, 8)}`);
+  }
+}
+
+/** The `count` keys of `samples` with the most time, with it (ms). */
+function heaviest(samples, key, count) {
+  const time = new Map();
+  for (const sample of samples) {
+    time.set(key(sample), (time.get(key(sample)) ?? 0) + sample.ms);
+  }
+  return [...time]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, ms]) => `${name} ${Math.round(ms)}`)
+    .join('; ');
+}
+
+function hasTasks(thread) {
+  return thread.pid !== undefined;
+}
+
+/** The largest style, layout and GC events within a child, which the summary would hide. */
+function nested(inside, child) {
+  const within = inside.filter(
+    (event) =>
+      event !== child &&
+      event.ts >= child.ts &&
+      event.ts + event.dur <= child.ts + child.dur &&
+      ['UpdateLayoutTree', 'Layout', 'MajorGC', 'MinorGC', 'V8.GC_MARK_COMPACTOR', 'v8.compile', 'ParseHTML', 'Paint'].includes(event.name),
+  );
+  const byName = new Map();
+  for (const event of within) {
+    byName.set(event.name, (byName.get(event.name) ?? 0) + event.dur);
+  }
+  return byName.size === 0 ? '' : ` (dentro: ${[...byName].map(([name, dur]) => `${name} ${ms(dur)}`).join(', ')})`;
+}
+
+function describe(event) {
+  const data = event.args?.data ?? event.args?.beginData ?? {};
+  const detail = [
+    data.type,
+    data.functionName,
+    data.url ? shortUrl(data.url) : '',
+    data.elementCount ? `${data.elementCount} elementos` : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return detail ? `${event.name} (${detail})` : event.name;
+}
+
+function shortUrl(url) {
+  return url.replace(/^https?:\/\/[^/]+\//, '');
+}
+
+function ms(micros) {
+  return Math.round(micros / 1000);
+}
+
+/** Each sample of the CPU profile: when it was taken (µs), its time, and its function named through the source maps. */
+function profileSamples(profile) {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parents = new Map();
+  for (const node of profile.nodes) {
+    for (const child of node.children ?? []) {
+      parents.set(child, node);
+    }
+  }
+  const names = new Map();
+  const samples = [];
+  let at = profile.startTime;
+  profile.samples.forEach((id, index) => {
+    const delta = profile.timeDeltas[index] ?? 0;
+    at += delta;
+    const next = profile.timeDeltas[index + 1] ?? 0;
+    if (!names.has(id)) {
+      const node = nodes.get(id);
+      const name = original(node.callFrame);
+      // The nearest function of the app's own sources on the stack.
+      let app = null;
+      for (let frame = node; frame && app === null; frame = parents.get(frame.id)) {
+        const place = original(frame.callFrame);
+        app = / src\//.test(place) ? place : null;
+      }
+      names.set(id, { name, where: packageOf(name), app: app ?? '(fuera del código de la app)' });
+    }
+    samples.push({ at, ms: next / 1000, ...names.get(id) });
+  });
+  return samples;
+}
+
+function original(frame) {
+  const key = `${frame.functionName} ${frame.url}:${frame.lineNumber}:${frame.columnNumber}`;
+  if (!originals.has(key)) {
+    originals.set(key, originalOf(frame));
+  }
+  return originals.get(key);
+}
+
+function originalOf({ functionName, url, lineNumber, columnNumber }) {
+  const file = shortUrl(url);
+  if (!file.endsWith('.js')) {
+    return functionName || `(${file || 'nativo'})`;
+  }
+  if (!consumers.has(file)) {
+    try {
+      consumers.set(file, new SourceMapConsumer(JSON.parse(readFileSync(`${BROWSER_FOLDER}/${file}.map`, 'utf8'))));
+    } catch {
+      consumers.set(file, null);
+    }
+  }
+  const consumer = consumers.get(file);
+  const place = consumer?.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
+  if (!place?.source) {
+    return `${functionName || '(anónima)'} ${file}`;
+  }
+  const source = place.source.replace(/^.*node_modules\//, '').replace(/^(\.\.\/)*/, '');
+  return `${place.name ?? functionName ?? '(anónima)'} ${source}:${place.line}`;
+}
