@@ -46,7 +46,10 @@ export class HomePage extends ContestScreen {
 
   private async push(section: ScreenLoader): Promise<void> {
     const params = contestToParams(this.contest());
-    await this.nav.push(await section(), params);
+    const screen = await section();
+    // The section's code is evaluated in one task and its shell built in the next: on a slow phone neither holds the screen for long.
+    await new Promise((resolve) => setTimeout(resolve));
+    await this.nav.push(screen, params);
   }
 
   /** Always a new contest list, never the one that may lie below: it reloads from the start. */
