@@ -1,11 +1,12 @@
 // `npm run bench:profile`: what the main thread's long tasks are made of at a
 // slowed CPU. One pass through a section of the national catalogue (start-up,
-// the section's entry, the first "Filtros", "APLICAR FILTROS"), each step
-// under a Chrome trace and a CPU profile; for every task of the page's main
-// thread longer than --over, it prints the trace events directly inside it
-// (script evaluation, compilation, timers, events, style recalculation,
-// layout, garbage collection) and the functions with the most time of their
-// own in it, named through the build's source maps.
+// the section's entry, the first "Filtros", "APLICAR FILTROS", a search and
+// its emptying), each step under a Chrome trace and a CPU profile; for every
+// task of the page's main thread longer than --over, it prints the trace
+// events directly inside it (script evaluation, compilation, timers, events,
+// animation frames, style recalculation, layout, garbage collection) and the
+// functions, packages and app code with the most time in it, named through
+// the build's source maps.
 //
 // Usage: node bench/profile.mjs [--section=becas|plazas] [--cpu=4] [--over=100]
 // Ports: BENCH_PORT and BENCH_DB_PORT, as `npm run bench`.
@@ -16,7 +17,15 @@ import { SourceMapConsumer } from 'source-map-js';
 
 import { startAppServers } from './app-servers.mjs';
 import * as step from './journeys.mjs';
-import { LARGE_CONTEST, LARGE_SERVICE, LARGE_UNIVERSITY, nationalCatalogue, optionCounts } from './national-catalogue.mjs';
+import {
+  expectedList,
+  LARGE_CONTEST,
+  LARGE_SERVICE,
+  LARGE_UNIVERSITY,
+  nationalCatalogue,
+  optionCounts,
+  SEARCHES,
+} from './national-catalogue.mjs';
 import { pageProbe } from './page-probe.mjs';
 
 const given = Object.fromEntries(process.argv.slice(2).map((arg) => /^--(\w+)=(.*)$/.exec(arg)?.slice(1) ?? [arg, '']));
@@ -86,8 +95,19 @@ try {
     await settle();
   });
   await step.chooseFilter(page, section, section.section === 'scholarship' ? LARGE_UNIVERSITY : LARGE_SERVICE, TIMEOUT_MS);
+  const expected = expectedList(catalogue, section.section, LARGE_CONTEST.id, SEARCHES[section.section].text);
   await profiled(cdp, '"APLICAR FILTROS"', async () => {
-    await step.applyFilter(page, section, [], TIMEOUT_MS, 5000 * rate);
+    await step.applyFilter(page, section, expected.all, TIMEOUT_MS, 5000 * rate);
+    await settle();
+  });
+  await step.showResults(page, section, expected.all, TIMEOUT_MS);
+  await settle();
+  await profiled(cdp, 'búsqueda', async () => {
+    await step.search(page, section.list, section.card, SEARCHES[section.section].text, expected.found, TIMEOUT_MS);
+    await settle();
+  });
+  await profiled(cdp, 'búsqueda vaciada', async () => {
+    await step.emptySearch(page, section.list, section.card, expected.all, TIMEOUT_MS);
     await settle();
   });
 } catch (error) {
