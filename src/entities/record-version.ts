@@ -6,17 +6,21 @@
  * delivers is a record of its own, even when two hold the same fields: the
  * lists show both.
  */
-const lines = new WeakMap<object, number>();
-let lastLine = 0;
+const lines = new WeakMap<object, RecordLine>();
+
+/** What the versions of one record share; it lasts as long as one of them does. */
+export type RecordLine = Readonly<Record<never, never>>;
 
 /** The same for every version of one record; any other value stands for itself. */
+export function versionOf(entry: object): RecordLine;
+export function versionOf(entry: unknown): unknown;
 export function versionOf(entry: unknown): unknown {
   if (entry === null || typeof entry !== 'object') {
     return entry;
   }
   let line = lines.get(entry);
   if (line === undefined) {
-    line = ++lastLine;
+    line = {};
     lines.set(entry, line);
   }
   return line;
@@ -28,6 +32,6 @@ export function changedVersion<T>(entry: T, change: Partial<T>): T {
     return entry;
   }
   const changed = Object.assign(Object.create(Object.getPrototypeOf(entry) as object | null) as T & object, entry, change);
-  lines.set(changed, versionOf(entry) as number);
+  lines.set(changed, versionOf(entry));
   return changed;
 }

@@ -1,3 +1,4 @@
+import { changedVersion } from '../../entities/record-version';
 import { SearchKeys } from './search-keys';
 
 describe('SearchKeys', () => {
@@ -33,5 +34,18 @@ describe('SearchKeys', () => {
   it('finds a text with a line break inside one field', () => {
     const record = { desc: 'Primera línea\nsegunda' };
     expect(new SearchKeys(['desc']).filter([record], 'LÍNEA\nSEG')).toEqual([record]);
+  });
+
+  it('prepares a list while idle, once for every version of a record', async () => {
+    const record = { id: 1, specialty: 'Pediatría' };
+    const keys = new SearchKeys(['specialty']);
+    const capitals = vi.spyOn(String.prototype, 'toUpperCase');
+    keys.prepareWhenIdle([record]);
+    await vi.waitFor(() => expect(capitals).toHaveBeenCalledTimes(1));
+    // From here on only the searched texts are put in capitals.
+    expect(keys.filter([changedVersion(record, { id: 1 })], 'pedi')).toHaveLength(1);
+    expect(keys.filter([record], 'cirug')).toEqual([]);
+    expect(capitals).toHaveBeenCalledTimes(3);
+    capitals.mockRestore();
   });
 });

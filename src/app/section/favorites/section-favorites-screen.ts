@@ -136,6 +136,7 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
   constructor() {
     addIcons({ shareSocial });
     inject(DestroyRef).onDestroy(() => this.endLiveRead());
+    effect(() => this.search.prepareWhenIdle(this.joined()));
     let connected = untracked(this.catalogue.connected);
     effect(() => {
       const now = this.catalogue.connected();

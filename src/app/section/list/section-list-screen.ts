@@ -106,6 +106,7 @@ export class SectionListScreen<P extends FilterSelection<P>> {
       });
     });
     inject(DestroyRef).onDestroy(() => this.list()?.release());
+    effect(() => this.search.prepareWhenIdle(this.list()?.items() ?? []));
     const notice = inject(FavoritesUnavailableNotice);
     effect(() => {
       if (this.store.unavailable()) {
