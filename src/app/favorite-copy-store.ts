@@ -17,6 +17,8 @@ export interface FavoriteCopy {
  */
 export const SEEN_REFRESH_MS = 60_000;
 
+/** How long a copy waits for the next frame before it is written anyway. */
+const PAINT_WAIT_MS = 250;
 const DATABASE_FILE = 'data.db';
 // The copies live beside `favitems` in the same file. Deleting a favourite
 // drops its copy in the same statement, hence the same transaction, whichever
@@ -88,6 +90,8 @@ export class FavoriteCopyStore {
    */
   keep(contestId: FavoriteValue, type: FavoriteTypes, records: readonly object[]): Promise<void> {
     return this.queued(async () => {
+      // Comparing a long list with what is kept takes a while: the screen that delivered it is drawn first.
+      await afterNextPaint();
       const kept = await this.knownOf(contestId, type);
       const now = Date.now();
       const contest = bindValue(contestId);
@@ -159,6 +163,19 @@ export class FavoriteCopyStore {
     );
     return this.opening;
   }
+}
+
+/** Resolves once the next frame has been drawn, or after a short while where no frame comes (a hidden page draws none). */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, PAINT_WAIT_MS);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }),
+    );
+  });
 }
 
 function knownKey(contestId: FavoriteValue, type: FavoriteTypes): string {

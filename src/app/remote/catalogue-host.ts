@@ -1,6 +1,6 @@
 import type { CatalogueReport, CatalogueRequest, ReadKind } from './catalogue-messages';
 import type { FirebaseSettings } from './firebase-settings';
-import { type ContestSelection, type LiveRead, type RemoteDatabase, type RemoteRecord, selects } from './remote-database';
+import { type LiveRead, type RemoteDatabase, type RemoteRecord, selector } from './remote-database';
 
 /** Records a `records` message carries at most: the other thread takes each message in a short task of its own. */
 export const RECORDS_PER_MESSAGE = 500;
@@ -49,7 +49,8 @@ export class CatalogueHost {
       this.report({ kind: 'log', level: 'error', text: `Lectura de ${path} pedida antes de conectar con el catálogo` });
       return;
     }
-    const deliver = (records: RemoteRecord[]) => this.deliver(read, reads, selected(records, selection));
+    const selected = selection === undefined ? undefined : selector(selection);
+    const deliver = (records: RemoteRecord[]) => this.deliver(read, reads, selected ? records.filter(selected) : records);
     switch (reads) {
       case 'list':
         this.reads.set(read, this.database.listRead(path, deliver));
@@ -76,8 +77,4 @@ export class CatalogueHost {
       this.report({ kind: 'records', read, records: records.slice(start, end), last: end >= records.length });
     }
   }
-}
-
-function selected(records: RemoteRecord[], selection: ContestSelection | undefined): RemoteRecord[] {
-  return selection === undefined ? records : records.filter((record) => selects(selection, record));
 }

@@ -1,5 +1,7 @@
 import type { ContestId } from '../../entities/contest-item';
 import { valueEquals } from '../../entities/value-rules';
+import { namedByFavorites } from '../section/favorites-join';
+import { type FieldMatch, matchesFields } from '../section/field-match';
 
 /** The three catalogue paths the app reads. */
 export type CataloguePath = '/contest' | '/scholarship' | '/workplaces';
@@ -11,18 +13,27 @@ export type CataloguePath = '/contest' | '/scholarship' | '/workplaces';
 export type RemoteRecord = Record<string, unknown>;
 
 /**
- * The contest whose records a reader wants: those whose `contest_id` equals
- * its id by value equality. A database client may leave out the others
- * before it hands a delivery over (a client in another thread saves their
- * transfer that way); readers still select the contest's records themselves.
+ * The records a reader wants: those whose `contest_id` equals the contest's
+ * id by value equality and, when given, that match the chosen filter fields
+ * and that one of the stored favourite keys names. A database client may
+ * leave out the others before it hands a delivery over (a client in another
+ * thread saves their transfer that way); readers still select the records
+ * themselves, so one that leaves none out serves them as well.
  */
 export interface ContestSelection {
   readonly contestId: ContestId | undefined;
+  readonly matching?: readonly FieldMatch[];
+  /** The `favid` keys of stored favourites. */
+  readonly favorites?: readonly (string | null)[];
 }
 
-/** Whether the record belongs to the selected contest. */
-export function selects(selection: ContestSelection, record: RemoteRecord): boolean {
-  return valueEquals(record['contest_id'], selection.contestId);
+/** The test of a record against the selection, prepared once for a whole delivery. */
+export function selector({ contestId, matching, favorites }: ContestSelection): (record: RemoteRecord) => boolean {
+  const named = favorites === undefined ? undefined : namedByFavorites(favorites);
+  return (record) =>
+    valueEquals(record['contest_id'], contestId) &&
+    (matching === undefined || matchesFields(record, matching)) &&
+    (named === undefined || named(record['id']));
 }
 
 /** Whether any of the delivered `contest_id` values equals the contest's id. */

@@ -1,4 +1,4 @@
-import { FavoriteRow } from '../database.service';
+import type { FavoriteRow } from '../database.service';
 import { readNumber } from '../../entities/value-rules';
 
 /**
@@ -34,6 +34,34 @@ export function joinFavorites<T extends { id?: unknown }>(rows: readonly Favorit
   }
   // A set keeps the order in which records were first added.
   return [...joined];
+}
+
+/**
+ * Whether a record's `id` is named by one of the stored keys, by the rule of
+ * `joinFavorites`: the records it names are those the join of these keys
+ * would list, so a reader may leave out the others before joining.
+ */
+export function namedByFavorites(favids: readonly (string | null)[]): (id: unknown) => boolean {
+  const texts = new Set<string>();
+  const numbers = new Set<number>();
+  let missing = false;
+  for (const favid of favids) {
+    if (favid === null) {
+      missing = true;
+    } else {
+      texts.add(favid);
+      numbers.add(readNumber(favid));
+    }
+  }
+  return (id) => {
+    if (id === null || id === undefined) {
+      return missing;
+    }
+    if (typeof id === 'string') {
+      return texts.has(id);
+    }
+    return ((typeof id === 'number' && !Number.isNaN(id)) || typeof id === 'boolean') && numbers.has(Number(id));
+  };
 }
 
 function add<K>(index: Map<K, number[]>, key: K, position: number): void {

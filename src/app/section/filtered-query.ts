@@ -7,6 +7,7 @@ import { CataloguePath, RemoteDatabase, RemoteRecord } from '../remote/remote-da
 import { valueEquals } from '../../entities/value-rules';
 import { ANY_VALUE, orAny } from './any-value';
 import { FAVORITE_MARK, MarkedRecord } from './marked-record';
+import { type FieldMatch, matchesFields } from './field-match';
 import { trimSpaces } from './trim-spaces';
 
 /** A section's filter selection: each field unset, empty, a chosen value or "TODAS". */
@@ -28,12 +29,6 @@ export interface FilteredQuerySources {
   readonly log: LogService;
 }
 
-interface Criterion {
-  readonly field: string;
-  /** Trimmed. */
-  readonly value: string;
-}
-
 /**
  * The records of one contest that match a filter, in delivery order, each
  * marked with its favourite state as the store answers.
@@ -48,7 +43,7 @@ export function runFilteredQuery<F extends FilterSelection<F>>(
   filter: F,
   contestId: ContestId | undefined,
 ): LiveList<MarkedRecord> {
-  const criteria: Criterion[] = [];
+  const criteria: FieldMatch[] = [];
   for (const key of Object.keys(query.fields) as (keyof F)[]) {
     const value = orAny(filter[key]);
     filter[key] = value as F[keyof F];
@@ -71,20 +66,14 @@ export function runFilteredQuery<F extends FilterSelection<F>>(
         }
         list.delivered();
       },
-      { contestId },
+      { contestId, matching: criteria },
     ),
   );
   return list;
 }
 
-function matches(record: RemoteRecord, contestId: ContestId | undefined, criteria: readonly Criterion[]): boolean {
-  return (
-    valueEquals(record['contest_id'], contestId) &&
-    criteria.every(({ field, value }) => {
-      const stored = record[field];
-      return typeof stored === 'string' && trimSpaces(stored) === value;
-    })
-  );
+function matches(record: RemoteRecord, contestId: ContestId | undefined, criteria: readonly FieldMatch[]): boolean {
+  return valueEquals(record['contest_id'], contestId) && matchesFields(record, criteria);
 }
 
 /**

@@ -187,7 +187,8 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
               this.showLive();
             }
           },
-          { contestId },
+          // The catalogue's thread may leave out the records no favourite names: the join below lists none of them.
+          { contestId, favorites: rows.map(({ favid }) => favid) },
         );
         // Online, the copies are only written: reading them would cost every load of a long list.
         if (this.stale) {
