@@ -4,7 +4,10 @@ import { OptionLists } from '../section/option-list';
 import { CatalogueHost } from './catalogue-host';
 import type { CatalogueReport } from './catalogue-messages';
 import type { FirebaseSettings } from './firebase-settings';
-import { hasContest, type RemoteRecord } from './remote-database';
+import { type ContestSelection, hasContest, type RemoteRecord } from './remote-database';
+import { joinFavorites } from '../section/favorites-join';
+import { type FieldMatch, matchesFields } from '../section/field-match';
+import type { FavoriteRow } from '../database.service';
 import { valueEquals } from '../../entities/value-rules';
 import { CatalogueThread, WorkerRemoteDatabase } from './worker-remote-database';
 
@@ -243,5 +246,147 @@ describe('WorkerRemoteDatabase', () => {
     before.release();
     after.release();
     error.mockRestore();
+  });
+
+  describe('with a selection of filter fields or favourites', () => {
+    // Ids and texts that read alike but are not the same value.
+    const tricky = {
+      a: { id: 5, contest_id: 7, specialty: 'Cirugía', training_center: 'Norte' },
+      b: { id: '5', contest_id: '7', specialty: ' Cirugía\u0085' },
+      c: { id: '05', contest_id: 7, specialty: 'cirugía' },
+      d: { id: true, contest_id: 7, specialty: 'Cirugía', training_center: ' Norte ' },
+      e: { contest_id: 7, specialty: 'Cirugía' },
+      f: { id: 1, contest_id: '07', specialty: 12 },
+      g: { id: ' 5 ', contest_id: 7, specialty: '' },
+      h: { id: 5, contest_id: 8, specialty: 'Cirugía' },
+      i: { id: 2.5, contest_id: 7, specialty: 'Cirugía', training_center: 'Sur' },
+      j: { id: 'Ñ', contest_id: 7, specialty: 'Cirugía\u00a0', training_center: 'Norte' },
+      k: { id: 0, contest_id: 7, specialty: 'Anestesia' },
+    };
+
+    /** A reader whose reports are counted as they cross from the catalogue thread. */
+    function countedReader(recordsPerMessage = 2): { reader: WorkerRemoteDatabase; crossed: RemoteRecord[] } {
+      const crossed: RemoteRecord[] = [];
+      const thread = channelToHost(database, recordsPerMessage, (report, send) => {
+        if (report.kind === 'records') {
+          crossed.push(...report.records);
+        }
+        send();
+      });
+      return { reader: new WorkerRemoteDatabase(thread, SETTINGS, log), crossed };
+    }
+
+    async function firstDelivery(
+      reader: WorkerRemoteDatabase,
+      kind: 'listRead' | 'childAddedRead',
+      selection?: ContestSelection,
+    ): Promise<RemoteRecord[]> {
+      let delivered: RemoteRecord[] | undefined;
+      const read = reader[kind]('/scholarship', (records) => (delivered ??= records), selection);
+      await eventually(() => delivered !== undefined);
+      read.end();
+      return delivered!;
+    }
+
+    beforeEach(async () => {
+      await database.rest('PUT', '/scholarship', tricky);
+    });
+
+    it('hands over exactly the contest records that match the fields, in key order, as the screen selects them from all', async () => {
+      const cases: FieldMatch[][] = [
+        [],
+        [{ field: 'specialty', value: 'Cirugía' }],
+        [{ field: 'specialty', value: 'cirugía' }],
+        [
+          { field: 'specialty', value: 'Cirugía' },
+          { field: 'training_center', value: 'Norte' },
+        ],
+        [{ field: 'specialty', value: '12' }],
+        [{ field: 'specialty', value: '' }],
+        [{ field: 'missing', value: 'Cirugía' }],
+      ];
+      const all = await firstDelivery(new WorkerRemoteDatabase(channelToHost(database, 500), SETTINGS, log), 'childAddedRead');
+      for (const matching of cases) {
+        const { reader, crossed } = countedReader();
+        const onScreen = all.filter((record) => valueEquals(record['contest_id'], 7) && matchesFields(record, matching));
+        // A list read, which reports an empty delivery too; a child-added read selects alike.
+        const delivered = await firstDelivery(reader, 'listRead', { contestId: 7, matching });
+        expect(delivered, JSON.stringify(matching)).toEqual(onScreen);
+        expect(crossed.length, JSON.stringify(matching)).toBe(onScreen.length);
+      }
+    });
+
+    it('hands over only the records the favourites name, and they join into the list the whole contest joins into, in either order', async () => {
+      const cases: (string | null)[][] = [
+        ['5'],
+        ['05'],
+        [' 5 '],
+        [null],
+        ['1', 'true'],
+        ['2.5', 'Ñ', '0'],
+        ['05', '5', null],
+        ['x', ''],
+        [],
+      ];
+      const contest = (await firstDelivery(countedReader().reader, 'listRead')).filter((record) => valueEquals(record['contest_id'], 7));
+      for (const favids of cases) {
+        const rows: FavoriteRow[] = favids.map((favid, id) => ({ id, contest_id: '7', favid, type: 'scholarship' }));
+        const { reader, crossed } = countedReader();
+        const delivered = await firstDelivery(reader, 'listRead', { contestId: 7, favorites: favids });
+        for (const order of [rows, [...rows].reverse()]) {
+          expect(joinFavorites(order, delivered), JSON.stringify(favids)).toEqual(joinFavorites(order, contest));
+        }
+        expect(crossed.length, JSON.stringify(favids)).toBe(joinFavorites(rows, contest).length);
+      }
+    });
+
+    it('keeps selecting in later deliveries: the appended matches, the favourites changed', async () => {
+      const { reader, crossed } = countedReader();
+      const added: RemoteRecord[][] = [];
+      const listed: RemoteRecord[][] = [];
+      const matching = [{ field: 'specialty', value: 'Cirugía' }];
+      const addedRead = reader.childAddedRead('/scholarship', (records) => added.push(records), { contestId: 7, matching });
+      const listRead = reader.listRead('/scholarship', (records) => listed.push(records), { contestId: 7, favorites: ['5'] });
+      await eventually(() => added.length === 1 && listed.length === 1);
+
+      await database.rest('PATCH', '/scholarship', {
+        l: { id: 12, contest_id: 7, specialty: 'Cirugía ' },
+        m: { id: 13, contest_id: 7, specialty: 'Urología' },
+        n: { id: '5', contest_id: 7, specialty: 'Urología' },
+      });
+      await eventually(() => added.length === 2 && listed.length === 2);
+      expect(added[1]).toEqual([{ id: 12, contest_id: 7, specialty: 'Cirugía ' }]);
+      expect(listed[1]!.map((record) => record['id'])).toEqual([5, '5', '5']);
+      expect(crossed.some((record) => record['id'] === 13)).toBe(false);
+      addedRead.end();
+      listRead.end();
+      await eventually(async () => Object.keys(await database.listens()).length === 0);
+    });
+
+    it.each<[string, 'listRead' | 'childAddedRead', ContestSelection]>([
+      ['filter fields', 'childAddedRead', { contestId: 7, matching: [{ field: 'specialty', value: 'Cirugía' }] }],
+      ['favourites', 'listRead', { contestId: 7, favorites: ['5', '05', 'Ñ', null] }],
+    ])('drops what is still on its way for a read of %s ended in the middle of a delivery', async (_name, kind, selection) => {
+      const held: (() => void)[] = [];
+      const reader = new WorkerRemoteDatabase(
+        channelToHost(database, 1, (report, send) => {
+          if (report.kind === 'records' && !report.last) {
+            send();
+          } else {
+            held.push(send);
+          }
+        }),
+        SETTINGS,
+        log,
+      );
+      const delivered: RemoteRecord[][] = [];
+      const read = reader[kind]('/scholarship', (records) => delivered.push(records), selection);
+      await eventually(() => held.length === 1);
+
+      read.end();
+      held.splice(0).forEach((send) => send());
+      await eventually(async () => Object.keys(await database.listens()).length === 0);
+      expect(delivered).toEqual([]);
+    });
   });
 });
