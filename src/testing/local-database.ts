@@ -28,7 +28,12 @@ export class TestDatabase extends RemoteDatabase {
     this.namespace,
   );
   private readonly database = getDatabase(this.app);
-  private readonly reader = new FirebaseRemoteDatabase(this.database, new LogService());
+  /**
+   * The SDK's client itself, on the same connection. It leaves out the
+   * records a read's selection does not select, where this class hands every
+   * record over (its counts are of the whole path, which tests wait for).
+   */
+  readonly client = new FirebaseRemoteDatabase(this.database, new LogService());
 
   /** Replaces the whole tree of this namespace. */
   async seed(tree: object): Promise<void> {
@@ -53,7 +58,7 @@ export class TestDatabase extends RemoteDatabase {
 
   listRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void): LiveRead {
     this.reads.set(path, (this.reads.get(path) ?? 0) + 1);
-    return this.reader.listRead(path, (records) => {
+    return this.client.listRead(path, (records) => {
       this.count(path, 1);
       deliver(records);
     });
@@ -61,7 +66,7 @@ export class TestDatabase extends RemoteDatabase {
 
   childAddedRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void): LiveRead {
     this.reads.set(path, (this.reads.get(path) ?? 0) + 1);
-    return this.reader.childAddedRead(path, (records) => {
+    return this.client.childAddedRead(path, (records) => {
       this.count(path, records.length);
       deliver(records);
     });
@@ -69,14 +74,14 @@ export class TestDatabase extends RemoteDatabase {
 
   contestIdsRead(path: CataloguePath, deliver: (contestIds: unknown[]) => void): LiveRead {
     this.reads.set(path, (this.reads.get(path) ?? 0) + 1);
-    return this.reader.contestIdsRead(path, (contestIds) => {
+    return this.client.contestIdsRead(path, (contestIds) => {
       this.count(path, 1);
       deliver(contestIds);
     });
   }
 
   override connectionRead(deliver: (connected: boolean) => void): LiveRead {
-    return this.reader.connectionRead(deliver);
+    return this.client.connectionRead(deliver);
   }
 
   /** Drops the client's connection to the database, or lets it connect again. */

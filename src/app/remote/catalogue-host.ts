@@ -1,14 +1,14 @@
 import type { CatalogueReport, CatalogueRequest, ReadKind } from './catalogue-messages';
 import type { FirebaseSettings } from './firebase-settings';
-import { type LiveRead, type RemoteDatabase, type RemoteRecord, selector } from './remote-database';
+import type { LiveRead, RemoteDatabase, RemoteRecord } from './remote-database';
 
 /** Records a `records` message carries at most: the other thread takes each message in a short task of its own. */
 export const RECORDS_PER_MESSAGE = 500;
 
 /**
  * The catalogue thread's side: serves the reads the user-interface thread
- * asks for from the database client it holds, selecting the asked contest's
- * records there, and reports each delivery in messages of a few records,
+ * asks for from the database client it holds, which selects the records
+ * asked for there, and reports each delivery in messages of a few records,
  * the last one marked.
  */
 export class CatalogueHost {
@@ -49,14 +49,13 @@ export class CatalogueHost {
       this.report({ kind: 'log', level: 'error', text: `Lectura de ${path} pedida antes de conectar con el catálogo` });
       return;
     }
-    const selected = selection === undefined ? undefined : selector(selection);
-    const deliver = (records: RemoteRecord[]) => this.deliver(read, reads, selected ? records.filter(selected) : records);
+    const deliver = (records: RemoteRecord[]) => this.deliver(read, reads, records);
     switch (reads) {
       case 'list':
-        this.reads.set(read, this.database.listRead(path, deliver));
+        this.reads.set(read, this.database.listRead(path, deliver, selection));
         break;
       case 'child-added':
-        this.reads.set(read, this.database.childAddedRead(path, deliver));
+        this.reads.set(read, this.database.childAddedRead(path, deliver, selection));
         break;
       case 'contest-ids':
         this.reads.set(

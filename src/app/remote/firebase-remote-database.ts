@@ -1,14 +1,22 @@
 import { Database, DataSnapshot, onChildAdded, onValue, ref } from 'firebase/database';
 
 import type { LogService } from '../log.service';
-import { CataloguePath, LiveRead, RemoteDatabase, RemoteRecord } from './remote-database';
+import { CataloguePath, ContestSelection, LiveRead, RemoteDatabase, RemoteRecord, selector } from './remote-database';
 
 function asRecord(snapshot: DataSnapshot): RemoteRecord | null {
   const value: unknown = snapshot.val();
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as RemoteRecord) : null;
 }
 
-/** The catalogue read through the Firebase Realtime Database SDK; it takes no selection and delivers every record. */
+/** The test of a record against the read's selection; every record passes when nothing is selected. */
+function selected(selection: ContestSelection | undefined): (record: RemoteRecord) => boolean {
+  return selection === undefined ? () => true : selector(selection);
+}
+
+/**
+ * The catalogue read through the Firebase Realtime Database SDK. A read's
+ * selection is applied before a delivery is handed over.
+ */
 export class FirebaseRemoteDatabase extends RemoteDatabase {
   constructor(
     private readonly database: Database,
@@ -17,7 +25,8 @@ export class FirebaseRemoteDatabase extends RemoteDatabase {
     super();
   }
 
-  listRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void): LiveRead {
+  listRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void, selection?: ContestSelection): LiveRead {
+    const wanted = selected(selection);
     return this.live(path, (isLive) =>
       onValue(
         ref(this.database, path),
@@ -29,7 +38,7 @@ export class FirebaseRemoteDatabase extends RemoteDatabase {
           const records: RemoteRecord[] = [];
           snapshot.forEach((child) => {
             const record = asRecord(child);
-            if (record) {
+            if (record && wanted(record)) {
               records.push(record);
             }
           });
@@ -71,14 +80,15 @@ export class FirebaseRemoteDatabase extends RemoteDatabase {
    * The SDK reports the children of one delivery one by one, all in the same
    * task; they are gathered and handed over together once it has finished.
    */
-  childAddedRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void): LiveRead {
+  childAddedRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void, selection?: ContestSelection): LiveRead {
+    const wanted = selected(selection);
     let batch: RemoteRecord[] = [];
     return this.live(path, (isLive) =>
       onChildAdded(
         ref(this.database, path),
         (child) => {
           const record = asRecord(child);
-          if (!record) {
+          if (!record || !wanted(record)) {
             return;
           }
           if (batch.length === 0) {

@@ -43,7 +43,7 @@ function channelToHost(
 ): CatalogueThread {
   const { port1: hostEnd, port2: readerEnd } = new MessageChannel();
   const host = new CatalogueHost(
-    () => database,
+    () => database.client,
     (report) => relay(report, () => hostEnd.postMessage(report)),
     recordsPerMessage,
   );
