@@ -89,6 +89,26 @@ describe('WorkerRemoteDatabase', () => {
     await eventually(async () => Object.keys(await database.listens()).length === 0);
   });
 
+  it.each([
+    ['texts', { b: 'b', a: 'a', 'A-1': 'A-1', ñ: 'ñ', '-Nz': '-Nz' }],
+    ['integers, a list to the SDK', { 2: '2', 10: '10', 1: '1', 0: '0' }],
+    ['integers and texts', { a: 'a', 10: '10', 9: '9', '-5': '-5', '007': '007', '7x': '7x' }],
+    ['a key beyond the SDK’s integers', { '3000000000': '3000000000', '-Na': '-Na', b: 'b' }],
+  ])('delivers a list read in key order whatever its keys (%s), as the children are added', async (_case, keys) => {
+    const tree = Object.fromEntries(Object.entries(keys).map(([key, name]) => [key, { id: name, contest_id: 7 }]));
+    await database.rest('PUT', '/scholarship', { ...tree, plain: 'no es un registro', list: ['a', 'b'] });
+    const reader = new WorkerRemoteDatabase(channelToHost(database, 2), SETTINGS, log);
+    const added: RemoteRecord[][] = [];
+    const listed: RemoteRecord[][] = [];
+    const addedRead = reader.childAddedRead('/scholarship', (records) => added.push(records));
+    const listRead = reader.listRead('/scholarship', (records) => listed.push(records));
+    await eventually(() => added.length === 1 && listed.length === 1);
+    expect(listed[0]).toEqual(added[0]);
+    expect(listed[0]!.length).toBe(Object.keys(keys).length);
+    addedRead.end();
+    listRead.end();
+  });
+
   it('leaves the records of other contests in the catalogue thread when a read selects a contest', async () => {
     const crossed: RemoteRecord[] = [];
     const thread = channelToHost(database, 2, (report, send) => {
