@@ -26,9 +26,7 @@ export function joinFavorites<T extends { id?: unknown }>(rows: readonly Favorit
 
   const joined = new Set<T>();
   for (const { favid } of rows) {
-    const positions = favid === null ? missing : [...(byText.get(favid) ?? []), ...(byNumber.get(readNumber(favid)) ?? [])];
-    // Records a row names keep their own order.
-    for (const position of positions.sort((a, b) => a - b)) {
+    for (const position of favid === null ? missing : named(byText.get(favid), byNumber.get(readNumber(favid)))) {
       joined.add(records[position] as T);
     }
   }
@@ -62,6 +60,14 @@ export function namedByFavorites(favids: readonly (string | null)[]): (id: unkno
     }
     return ((typeof id === 'number' && !Number.isNaN(id)) || typeof id === 'boolean') && numbers.has(Number(id));
   };
+}
+
+/** The positions a row names by either index, in the records' own order (each index lists them in that order). */
+function named(byText: readonly number[] | undefined, byNumber: readonly number[] | undefined): readonly number[] {
+  if (byText === undefined || byNumber === undefined) {
+    return byText ?? byNumber ?? [];
+  }
+  return [...byText, ...byNumber].sort((a, b) => a - b);
 }
 
 function add<K>(index: Map<K, number[]>, key: K, position: number): void {
