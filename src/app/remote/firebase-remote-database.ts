@@ -5,40 +5,7 @@ import { CataloguePath, ContestSelection, LiveRead, RemoteDatabase, RemoteRecord
 
 function asRecord(snapshot: DataSnapshot): RemoteRecord | null {
   const value: unknown = snapshot.val();
-  return isRecord(value) ? value : null;
-}
-
-function isRecord(value: unknown): value is RemoteRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** Keys that the SDK may order as integers, or that a JavaScript object puts before its other keys. */
-const INTEGER_LIKE_KEY = /^-?\d+$/;
-
-/**
- * The records among the children, in key order. The whole value built at
- * once costs about half what building each child through its own snapshot
- * does, and its object holds the children in the SDK's order, except where
- * a key looks like an integer: the SDK may then return a list with holes,
- * and an object puts such keys first. Those paths are read child by child.
- */
-function recordsInKeyOrder(snapshot: DataSnapshot): RemoteRecord[] {
-  const value: unknown = snapshot.val();
-  if (value === null || typeof value !== 'object') {
-    return [];
-  }
-  const children = Object.entries(value);
-  if (!Array.isArray(value) && !children.some(([key]) => INTEGER_LIKE_KEY.test(key))) {
-    return children.map(([, child]) => child).filter(isRecord);
-  }
-  const records: RemoteRecord[] = [];
-  snapshot.forEach((child) => {
-    const record = asRecord(child);
-    if (record) {
-      records.push(record);
-    }
-  });
-  return records;
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as RemoteRecord) : null;
 }
 
 /** The test of a record against the read's selection; every record passes when nothing is selected. */
@@ -67,7 +34,15 @@ export class FirebaseRemoteDatabase extends RemoteDatabase {
           if (!isLive()) {
             return;
           }
-          deliver(recordsInKeyOrder(snapshot).filter(wanted));
+          // forEach, not val(): a path whose keys all look like integers comes back from val() as an array with holes.
+          const records: RemoteRecord[] = [];
+          snapshot.forEach((child) => {
+            const record = asRecord(child);
+            if (record && wanted(record)) {
+              records.push(record);
+            }
+          });
+          deliver(records);
         },
         (error) => this.log.error(`Lectura de ${path} rechazada: `, error),
       ),
