@@ -201,28 +201,35 @@ describe('WorkerRemoteDatabase', () => {
     expect(delivered).toEqual([]);
   });
 
-  it('drops what is still on its way for a read ended in the middle of a delivery, and ends the read there too', async () => {
-    const held: (() => void)[] = [];
-    const reader = new WorkerRemoteDatabase(
-      channelToHost(database, 2, (report, send) => {
-        if (report.kind === 'records' && !report.last) {
-          send();
-        } else {
-          held.push(send);
-        }
-      }),
-      SETTINGS,
-      log,
-    );
-    const delivered: RemoteRecord[][] = [];
-    const read = reader.childAddedRead('/scholarship', (records) => delivered.push(records));
-    await eventually(() => held.length === 1);
+  it.each<[string, 'listRead' | 'childAddedRead', ContestSelection | undefined]>([
+    ['no selection', 'childAddedRead', undefined],
+    ['filter fields', 'childAddedRead', { contestId: 7, matching: [{ field: 'specialty', value: 'Cirugía' }] }],
+    ['favourites', 'listRead', { contestId: 7, favorites: ['5', '05', 'Ñ', null] }],
+  ])(
+    'drops what is still on its way for a read (%s) ended in the middle of a delivery, and ends the read there too',
+    async (_name, kind, selection) => {
+      const held: (() => void)[] = [];
+      const reader = new WorkerRemoteDatabase(
+        channelToHost(database, 1, (report, send) => {
+          if (report.kind === 'records' && !report.last) {
+            send();
+          } else {
+            held.push(send);
+          }
+        }),
+        SETTINGS,
+        log,
+      );
+      const delivered: RemoteRecord[][] = [];
+      const read = reader[kind]('/scholarship', (records) => delivered.push(records), selection);
+      await eventually(() => held.length === 1);
 
-    read.end();
-    held.splice(0).forEach((send) => send());
-    await eventually(async () => Object.keys(await database.listens()).length === 0);
-    expect(delivered).toEqual([]);
-  });
+      read.end();
+      held.splice(0).forEach((send) => send());
+      await eventually(async () => Object.keys(await database.listens()).length === 0);
+      expect(delivered).toEqual([]);
+    },
+  );
 
   it('reports whether the client in the other thread is connected, as it changes, until the watch is ended', async () => {
     const reader = new WorkerRemoteDatabase(channelToHost(database, 500), SETTINGS, log);
@@ -381,32 +388,6 @@ describe('WorkerRemoteDatabase', () => {
       addedRead.end();
       listRead.end();
       await eventually(async () => Object.keys(await database.listens()).length === 0);
-    });
-
-    it.each<[string, 'listRead' | 'childAddedRead', ContestSelection]>([
-      ['filter fields', 'childAddedRead', { contestId: 7, matching: [{ field: 'specialty', value: 'Cirugía' }] }],
-      ['favourites', 'listRead', { contestId: 7, favorites: ['5', '05', 'Ñ', null] }],
-    ])('drops what is still on its way for a read of %s ended in the middle of a delivery', async (_name, kind, selection) => {
-      const held: (() => void)[] = [];
-      const reader = new WorkerRemoteDatabase(
-        channelToHost(database, 1, (report, send) => {
-          if (report.kind === 'records' && !report.last) {
-            send();
-          } else {
-            held.push(send);
-          }
-        }),
-        SETTINGS,
-        log,
-      );
-      const delivered: RemoteRecord[][] = [];
-      const read = reader[kind]('/scholarship', (records) => delivered.push(records), selection);
-      await eventually(() => held.length === 1);
-
-      read.end();
-      held.splice(0).forEach((send) => send());
-      await eventually(async () => Object.keys(await database.listens()).length === 0);
-      expect(delivered).toEqual([]);
     });
   });
 });
