@@ -1,7 +1,7 @@
 import type { ContestId } from '../../entities/contest-item';
+import { namedByFavorites } from '../../entities/favorite-names';
 import { valueEquals } from '../../entities/value-rules';
-import { namedByFavorites } from '../section/favorites-join';
-import { type FieldMatch, matchesFields } from '../section/field-match';
+import { type FieldMatch, matchesFields } from '../../entities/field-match';
 
 /** The three catalogue paths the app reads. */
 export type CataloguePath = '/contest' | '/scholarship' | '/workplaces';

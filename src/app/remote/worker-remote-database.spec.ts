@@ -6,7 +6,7 @@ import type { CatalogueReport } from './catalogue-messages';
 import type { FirebaseSettings } from './firebase-settings';
 import { type ContestSelection, hasContest, type RemoteRecord } from './remote-database';
 import { joinFavorites } from '../section/favorites-join';
-import { type FieldMatch, matchesFields } from '../section/field-match';
+import { type FieldMatch, matchesFields } from '../../entities/field-match';
 import type { FavoriteRow } from '../database.service';
 import { valueEquals } from '../../entities/value-rules';
 import { CatalogueThread, WorkerRemoteDatabase } from './worker-remote-database';

@@ -34,34 +34,6 @@ export function joinFavorites<T extends { id?: unknown }>(rows: readonly Favorit
   return [...joined];
 }
 
-/**
- * Whether a record's `id` is named by one of the stored keys, by the rule of
- * `joinFavorites`: the records it names are those the join of these keys
- * would list, so a reader may leave out the others before joining.
- */
-export function namedByFavorites(favids: readonly (string | null)[]): (id: unknown) => boolean {
-  const texts = new Set<string>();
-  const numbers = new Set<number>();
-  let missing = false;
-  for (const favid of favids) {
-    if (favid === null) {
-      missing = true;
-    } else {
-      texts.add(favid);
-      numbers.add(readNumber(favid));
-    }
-  }
-  return (id) => {
-    if (id === null || id === undefined) {
-      return missing;
-    }
-    if (typeof id === 'string') {
-      return texts.has(id);
-    }
-    return ((typeof id === 'number' && !Number.isNaN(id)) || typeof id === 'boolean') && numbers.has(Number(id));
-  };
-}
-
 /** The positions a row names by either index, in the records' own order (each index lists them in that order). */
 function named(byText: readonly number[] | undefined, byNumber: readonly number[] | undefined): readonly number[] {
   if (byText === undefined || byNumber === undefined) {

@@ -7,8 +7,8 @@ import { CataloguePath, RemoteDatabase, RemoteRecord } from '../remote/remote-da
 import { valueEquals } from '../../entities/value-rules';
 import { ANY_VALUE, orAny } from './any-value';
 import { FAVORITE_MARK, MarkedRecord } from './marked-record';
-import { type FieldMatch, matchesFields } from './field-match';
-import { trimSpaces } from './trim-spaces';
+import { type FieldMatch, matchesFields } from '../../entities/field-match';
+import { trimSpaces } from '../../entities/trim-spaces';
 
 /** A section's filter selection: each field unset, empty, a chosen value or "TODAS". */
 export type FilterSelection<F> = { [K in keyof F]: string | null | undefined };

@@ -1,4 +1,4 @@
-import type { RemoteRecord } from '../remote/remote-database';
+import type { CatalogueRecord } from './catalogue-record';
 import { trimSpaces } from './trim-spaces';
 
 /** One filter field chosen on its screen: the record field it selects on and the text chosen. */
@@ -9,7 +9,7 @@ export interface FieldMatch {
 }
 
 /** Whether each field of the record holds a text that, trimmed, is the chosen one. */
-export function matchesFields(record: RemoteRecord, criteria: readonly FieldMatch[]): boolean {
+export function matchesFields(record: CatalogueRecord, criteria: readonly FieldMatch[]): boolean {
   return criteria.every(({ field, value }) => {
     const stored = record[field];
     return typeof stored === 'string' && trimSpaces(stored) === value;
