@@ -1,7 +1,8 @@
 // `npm run bench:profile`: what the main thread's long tasks are made of at a
 // slowed CPU. One pass through a section of the national catalogue (start-up,
 // the section's entry, the first "Filtros", "APLICAR FILTROS", a search and
-// its emptying), each step under a Chrome trace and a CPU profile; for every
+// its emptying, then "Favoritos" with every record of the contest stored
+// as a favourite), each step under a Chrome trace and a CPU profile; for every
 // task of the page's main thread longer than --over, it prints the trace
 // events directly inside it (script evaluation, compilation, timers, events,
 // animation frames, style recalculation, layout, garbage collection) and the
@@ -27,6 +28,7 @@ import {
   SEARCHES,
 } from './national-catalogue.mjs';
 import { pageProbe } from './page-probe.mjs';
+import { storeFavourites } from './store-favourites.mjs';
 
 const given = Object.fromEntries(process.argv.slice(2).map((arg) => /^--(\w+)=(.*)$/.exec(arg)?.slice(1) ?? [arg, '']));
 const sectionName = given.section ?? 'becas';
@@ -66,21 +68,8 @@ try {
     await put(DATABASE, `/${path}`, catalogue[path]);
   }
   browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  const context = await browser.newContext({
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
-    viewport: { width: 412, height: 860 },
-    locale: 'es-CL',
-  });
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort(),
-  );
-  await context.addInitScript(`(${pageProbe})(${TIMEOUT_MS})`);
-  const page = await context.newPage();
-  page.setDefaultTimeout(TIMEOUT_MS);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const settle = () => page.evaluate(() => window.__bench.settle());
+  const { page, cdp } = await appPage(await newContext());
+  const settle = (on = page) => on.evaluate(() => window.__bench.settle());
 
   await profiled(cdp, 'arranque', async () => {
     await step.startUp(page, LARGE_CONTEST.name, TIMEOUT_MS);
@@ -110,6 +99,17 @@ try {
     await step.emptySearch(page, section.list, section.card, expected.all, TIMEOUT_MS);
     await settle();
   });
+  await page.context().close();
+  // As the benchmark does: a fresh profile holding every record of the contest as a favourite.
+  const favourites = await newContext();
+  await storeFavourites(favourites, expected.all.toReversed(), section.favoriteType);
+  const opened = await appPage(favourites);
+  await step.openSection(opened.page, section, LARGE_CONTEST.name);
+  await settle(opened.page);
+  await profiled(opened.cdp, '"Favoritos"', async () => {
+    await step.openTab(opened.page, 'Favoritos', section.favourites, section.card, expected.all, TIMEOUT_MS);
+    await settle(opened.page);
+  });
 } catch (error) {
   code = 1;
   console.error(error instanceof Error ? error.stack : error);
@@ -118,6 +118,29 @@ try {
   await servers.stop();
 }
 process.exit(code);
+
+async function newContext() {
+  const context = await browser.newContext({
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    viewport: { width: 412, height: 860 },
+    locale: 'es-CL',
+  });
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+  await context.addInitScript(`(${pageProbe})(${TIMEOUT_MS})`);
+  return context;
+}
+
+/** A page of `context` with the CPU slowed down. */
+async function appPage(context) {
+  const page = await context.newPage();
+  page.setDefaultTimeout(TIMEOUT_MS);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { page, cdp };
+}
 
 async function put(database, path, body) {
   const response = await fetch(`${database}${path}.json?ns=concursos-local`, { method: 'PUT', body: JSON.stringify(body) });
@@ -149,17 +172,34 @@ async function profiled(cdp, title, run) {
 }
 
 function report(events, profile) {
-  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain' && hasTasks(event));
+  // Other pages' renderers have main threads too: the page profiled is the one that worked the most.
+  const main = events
+    .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+    .map((thread) => ({ thread, busy: busyTime(events, thread) }))
+    .sort((a, b) => b.busy - a.busy)[0]?.thread;
   if (!main) {
     console.log('(sin hilo principal en la traza)');
     return;
   }
   const own = events.filter((event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X');
   const tasks = own.filter((event) => event.name === 'RunTask' && event.dur / 1000 > overMs);
-  if (tasks.length === 0) {
-    console.log('ninguna');
-  }
   const samples = profileSamples(profile);
+  // Work spread over many short tasks adds up too: the whole step, summed.
+  const all = own.filter((event) => event.name === 'RunTask').sort((a, b) => a.ts - b.ts);
+  let next = 0;
+  // Both in time order: each sample is looked for from the task the one before it fell in.
+  const inTasks = samples.filter((sample) => {
+    while (next < all.length && all[next].ts + all[next].dur <= sample.at) {
+      next += 1;
+    }
+    return next < all.length && sample.at >= all[next].ts;
+  });
+  console.log(`en todo el paso: ${all.length} tareas, ${ms(all.reduce((sum, task) => sum + task.dur, 0))} ms ocupado`);
+  console.log(`- por paquete: ${heaviest(inTasks, (sample) => sample.where, 8)}`);
+  console.log(`- bajo el código de la app: ${heaviest(inTasks, (sample) => sample.app, 10)}`);
+  if (tasks.length === 0) {
+    console.log('ninguna tarea larga');
+  }
   for (const task of tasks) {
     const end = task.ts + task.dur;
     const inside = own.filter((event) => event !== task && event.ts >= task.ts && event.ts + event.dur <= end);
@@ -193,8 +233,11 @@ function heaviest(samples, key, count) {
     .join('; ');
 }
 
-function hasTasks(thread) {
-  return thread.pid !== undefined;
+/** The time a thread spent in tasks during the trace (µs). */
+function busyTime(events, thread) {
+  return events
+    .filter((event) => event.pid === thread.pid && event.tid === thread.tid && event.name === 'RunTask')
+    .reduce((sum, event) => sum + (event.dur ?? 0), 0);
 }
 
 /** The largest style, layout and GC events within a child, which the summary would hide. */

@@ -16,6 +16,7 @@ import { localSettings } from '../tools/firebase-settings.mjs';
 import { startAppServers } from './app-servers.mjs';
 import { initialBundle } from './initial-bundle.mjs';
 import { pageProbe } from './page-probe.mjs';
+import { storeFavourites } from './store-favourites.mjs';
 import * as step from './journeys.mjs';
 import {
   expectedList,
@@ -395,32 +396,6 @@ async function bareDelivery(context, path, rate) {
       path,
     });
     return ms;
-  } finally {
-    await page.close();
-  }
-}
-
-/** Stores favourite rows, oldest first, into the profile's on-device store before the app opens. */
-async function storeFavourites(context, ids, type) {
-  const page = await context.newPage();
-  try {
-    await page.goto('/bench-bare-sdk.html');
-    const rows = ids.map((id) => [String(LARGE_CONTEST.id), id, type]);
-    const answer = await page.evaluate(
-      (rows) =>
-        new Promise((resolve) => {
-          const worker = new Worker('/bench-seed-favourites.worker.js', { type: 'module' });
-          worker.onmessage = ({ data }) => {
-            worker.terminate();
-            resolve(data);
-          };
-          worker.postMessage(rows);
-        }),
-      rows,
-    );
-    if (answer.stored !== rows.length) {
-      throw new Error(`Favoritos no guardados: ${JSON.stringify(answer)}`);
-    }
   } finally {
     await page.close();
   }
