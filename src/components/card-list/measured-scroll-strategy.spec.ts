@@ -116,27 +116,57 @@ describe('MeasuredScrollStrategy', () => {
     strategy.setItems(items);
     strategy.attach(viewport as unknown as CdkVirtualScrollViewport);
   };
+  /** Lets a window grow to its whole size: each step runs in a task of its own after the render of the one before. */
+  const grown = async () => {
+    for (let step = 0; step < 40; step++) {
+      TestBed.tick();
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+  };
 
   it.each([
     // Scrolled to, the window drawn, where it starts, the first visible card.
     [0, { start: 0, end: 8 }, 0, 0],
     [5600, { start: 14, end: 28 }, 3920, 20],
     [27_360, { start: 92, end: 100 }, 25_760, 97],
-  ])('draws the cards around a list scrolled to %i px', (top, range, offset, first) => {
+  ])('draws the cards around a list scrolled to %i px', async (top, range, offset, first) => {
     attach(cards(100));
     scrollTo(top);
+    await grown();
     expect(viewport.total).toBe(28_000);
     expect(viewport.range).toEqual(range);
     expect(viewport.offset).toBe(offset);
     expect(firstVisible.at(-1)).toBe(first);
   });
 
-  it('keeps the drawn window while it still covers the visible part, and moves it once it does not', () => {
+  it('draws the cards that show at once and the buffers a few cards a task, each task after the render of the last', async () => {
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve));
+    attach(cards(100));
+    // 640 px show cards 0 to 2; the window reaches 1500 px beyond them, to card 7.
+    expect(viewport.range).toEqual({ start: 0, end: 3 });
+    await nextTask();
+    expect(viewport.range).toEqual({ start: 0, end: 3 });
+    TestBed.tick();
+    await nextTask();
+    expect(viewport.range).toEqual({ start: 0, end: 5 });
+    await grown();
+    expect(viewport.range).toEqual({ start: 0, end: 8 });
+    // Scrolled far away, what shows comes at once, then the buffers on both sides.
+    scrollTo(5600);
+    expect(viewport.range).toEqual({ start: 20, end: 23 });
+    expect(viewport.offset).toBe(5600);
+    await grown();
+    expect(viewport.range).toEqual({ start: 14, end: 28 });
+  });
+
+  it('keeps the drawn window while it still covers the visible part, and moves it once it does not', async () => {
     attach(cards(100));
     scrollTo(5600);
+    await grown();
     scrollTo(5600 + 1000);
     expect(viewport.range).toEqual({ start: 14, end: 28 });
     scrollTo(5600 + 1200);
+    await grown();
     expect(viewport.range).toEqual({ start: 18, end: 32 });
     expect(firstVisible).toEqual([0, 20, 23, 24]);
   });
@@ -203,9 +233,10 @@ describe('MeasuredScrollStrategy', () => {
     expect(viewport.total).toBe(2800);
   });
 
-  it('draws a list that changed while hidden at the place it was last seen', () => {
+  it('draws a list that changed while hidden at the place it was last seen', async () => {
     attach(cards(100));
     scrollTo(5600);
+    await grown();
     viewport.visible = 0;
     strategy.setItems(cards(80));
     expect(viewport.total).toBe(22_400);
@@ -216,18 +247,20 @@ describe('MeasuredScrollStrategy', () => {
     expect(firstVisible.at(-1)).toBe(20);
   });
 
-  it('draws a screen of cards from the top for a list hidden since it was made', () => {
+  it('draws a screen of cards from the top for a list hidden since it was made', async () => {
     viewport.visible = 0;
     vi.stubGlobal('innerHeight', 1200);
     attach(cards(100));
+    await grown();
     // A window of 1200 px plus the 1500 px beyond: the cards up to 2700 px.
     expect(viewport.range).toEqual({ start: 0, end: 10 });
   });
 
-  it('redraws when the visible part of the list grows', () => {
+  it('redraws when the visible part of the list grows', async () => {
     attach(cards(100));
     viewport.visible = 3000;
     observerOf(viewport.element)!.report([[viewport.element, 3000]]);
+    await grown();
     // 3000 px plus the 1500 px beyond: the cards up to 4500 px.
     expect(viewport.range).toEqual({ start: 0, end: 17 });
   });
@@ -245,11 +278,13 @@ describe('MeasuredScrollStrategy', () => {
     // Cards left, the window drawn, where it starts. 5 cards take 1400 px: the browser scrolls back to 760.
     [5, { start: 0, end: 5 }, 0],
     [26, { start: 14, end: 26 }, 3920],
-  ])('redraws a list that shrinks to %i cards under the drawn window', (count, range, offset) => {
+  ])('redraws a list that shrinks to %i cards under the drawn window', async (count, range, offset) => {
     attach(cards(100));
     scrollTo(5600);
+    await grown();
     expect(viewport.range).toEqual({ start: 14, end: 28 });
     strategy.setItems(cards(count));
+    await grown();
     expect(viewport.total).toBe(count * 280);
     expect(viewport.range).toEqual(range);
     expect(viewport.offset).toBe(offset);
@@ -261,7 +296,7 @@ describe('MeasuredScrollStrategy', () => {
     expect(viewport.scrollTop).toBe(2800);
   });
 
-  it('stops drawing and announcing once detached', () => {
+  it('stops drawing and announcing once detached, a step of growth under way too', async () => {
     attach(cards(100));
     let done = false;
     strategy.scrolledIndexChange.subscribe({ complete: () => (done = true) });
@@ -269,6 +304,7 @@ describe('MeasuredScrollStrategy', () => {
     viewport.range = { start: 0, end: 0 };
     strategy.setItems(cards(50));
     strategy.onDataLengthChanged();
+    await grown();
     expect(done).toBe(true);
     expect(viewport.range).toEqual({ start: 0, end: 0 });
     expect(observerOf(viewport.element)).toBeUndefined();

@@ -1,6 +1,6 @@
 import { ListRange } from '@angular/cdk/collections';
 import { CdkVirtualScrollViewport, VirtualScrollStrategy } from '@angular/cdk/scrolling';
-import { afterNextRender, DestroyRef, inject, Injectable, Injector } from '@angular/core';
+import { afterNextRender, AfterRenderRef, DestroyRef, inject, Injectable, Injector } from '@angular/core';
 import { distinctUntilChanged, Subject } from 'rxjs';
 
 import { CardHeights } from './card-heights';
@@ -11,6 +11,12 @@ const MIN_BUFFER_PX = 500;
 const MAX_BUFFER_PX = 1500;
 /** What a card counts as before any has been drawn. */
 const FIRST_GUESS_PX = 280;
+/**
+ * The cards that show are drawn at once; the buffers around them come this
+ * many cards a task, each task after the render of the one before, so that
+ * no single task draws a whole window on a slow phone.
+ */
+const BUFFER_CARDS_PER_STEP = 2;
 
 /**
  * Windowing for cards of different heights: it draws the cards around the
@@ -18,6 +24,9 @@ const FIRST_GUESS_PX = 280;
  * the others from those sizes. When cards above the visible one turn out
  * taller or shorter than assumed, the scroll position follows, so the card
  * the user is looking at stays where it was.
+ *
+ * A new window draws the cards that show first and grows its buffers over
+ * the tasks that follow, a few cards at a time.
  */
 @Injectable()
 export class MeasuredScrollStrategy<T extends object> implements VirtualScrollStrategy {
@@ -39,9 +48,14 @@ export class MeasuredScrollStrategy<T extends object> implements VirtualScrollSt
   private lastShown = { scrolled: 0, visible: 0 };
   /** Where a shift of the scroll position, waiting for the next render, takes it. */
   private shiftedTop: number | null = null;
+  /** The window the drawn one is growing into, while it has not reached it. */
+  private goal: ListRange | null = null;
+  /** The next step of that growth, once asked for: ends it unrun. */
+  private nextStep: (() => void) | null = null;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
+      this.nextStep?.();
       this.sizes?.disconnect();
       this.area?.disconnect();
     });
@@ -73,6 +87,8 @@ export class MeasuredScrollStrategy<T extends object> implements VirtualScrollSt
   }
 
   detach(): void {
+    this.nextStep?.();
+    this.nextStep = null;
     this.firstVisible.complete();
     this.area?.disconnect();
     this.viewport = null;
@@ -146,8 +162,12 @@ export class MeasuredScrollStrategy<T extends object> implements VirtualScrollSt
     this.shiftedTop += shift;
   }
 
-  /** Keeps the drawn window over the visible part, with its buffers, and the list as tall as all its cards. */
-  private update(): void {
+  /**
+   * Keeps the drawn window over the visible part, with its buffers, and the
+   * list as tall as all its cards. The cards that show are drawn at once;
+   * only a step of growth adds buffer cards (`grow`).
+   */
+  private update(grow = false): void {
     const viewport = this.viewport;
     if (!viewport) {
       return;
@@ -156,19 +176,55 @@ export class MeasuredScrollStrategy<T extends object> implements VirtualScrollSt
     viewport.setTotalContentSize(this.heights.total);
     const { scrolled, visible } = this.place(viewport);
     const current = viewport.getRenderedRange();
+    const shows: ListRange =
+      count === 0 ? { start: 0, end: 0 } : { start: this.heights.indexAt(scrolled), end: this.heights.indexAt(scrolled + visible) + 1 };
     const covers =
       current.end <= count &&
       (current.start === 0 || this.heights.startOf(current.start) <= scrolled - MIN_BUFFER_PX) &&
       (current.end === count || this.heights.startOf(current.end) >= scrolled + visible + MIN_BUFFER_PX);
-    const range: ListRange = covers
-      ? current
-      : {
-          start: count === 0 ? 0 : this.heights.indexAt(scrolled - MAX_BUFFER_PX),
-          end: count === 0 ? 0 : Math.min(count, this.heights.indexAt(scrolled + visible + MAX_BUFFER_PX) + 1),
-        };
+    // A window on its way keeps its goal while the goal still holds what shows.
+    const goal =
+      this.goal && this.goal.end <= count && this.goal.start <= shows.start && this.goal.end >= shows.end
+        ? this.goal
+        : covers
+          ? current
+          : {
+              start: count === 0 ? 0 : this.heights.indexAt(scrolled - MAX_BUFFER_PX),
+              end: count === 0 ? 0 : Math.min(count, this.heights.indexAt(scrolled + visible + MAX_BUFFER_PX) + 1),
+            };
+    const range = towards(current, goal, shows, grow ? BUFFER_CARDS_PER_STEP : 0);
+    this.goal = range.start === goal.start && range.end === goal.end ? null : goal;
+    const redraws = range.start !== current.start || range.end !== current.end;
     viewport.setRenderedRange(range);
     viewport.setRenderedContentOffset(this.heights.startOf(range.start));
     this.firstVisible.next(this.heights.indexAt(scrolled));
+    if (this.goal) {
+      this.askNextStep(redraws);
+    }
+  }
+
+  /** The next step of growth runs in a task of its own, after the render of the cards this update added, if any. */
+  private askNextStep(afterRender: boolean): void {
+    if (this.nextStep) {
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const step = () => {
+      timer = setTimeout(() => {
+        this.nextStep = null;
+        this.update(true);
+      });
+    };
+    let render: AfterRenderRef | null = null;
+    if (afterRender) {
+      render = afterNextRender(step, { injector: this.injector });
+    } else {
+      step();
+    }
+    this.nextStep = () => {
+      render?.destroy();
+      clearTimeout(timer);
+    };
   }
 
   /**
@@ -186,4 +242,21 @@ export class MeasuredScrollStrategy<T extends object> implements VirtualScrollSt
     }
     return { scrolled: this.lastShown.scrolled, visible: this.lastShown.visible || window.innerHeight };
   }
+}
+
+/**
+ * The window to draw on the way from `current` to `goal`: what shows, with
+ * what is drawn already inside the goal when it meets what shows, and
+ * `step` more cards, below first.
+ */
+function towards(current: ListRange, goal: ListRange, shows: ListRange, step: number): ListRange {
+  let { start, end } = shows;
+  const keptStart = Math.max(current.start, goal.start);
+  const keptEnd = Math.min(current.end, goal.end);
+  if (keptStart < keptEnd && keptStart <= end && keptEnd >= start) {
+    start = Math.min(start, keptStart);
+    end = Math.max(end, keptEnd);
+  }
+  const below = Math.min(goal.end - end, step);
+  return { start: start - Math.min(start - goal.start, step - below), end: end + below };
 }
