@@ -1,13 +1,14 @@
 // `npm run bench:profile`: what the main thread's long tasks are made of at a
 // slowed CPU. One pass through a section of the national catalogue (start-up,
-// the section's entry, the first "Filtros", "APLICAR FILTROS", a search and
-// its emptying, then "Favoritos" with every record of the contest stored
-// as a favourite), each step under a Chrome trace and a CPU profile; for every
-// task of the page's main thread longer than --over, it prints the trace
-// events directly inside it (script evaluation, compilation, timers, events,
-// animation frames, style recalculation, layout, garbage collection) and the
-// functions, packages and app code with the most time in it, named through
-// the build's source maps.
+// the section's entry, the first "Filtros", "APLICAR FILTROS", "Ver
+// Resultados", a search and its emptying, then "Favoritos" with every record
+// of the contest stored as a favourite), each step under a Chrome trace and a
+// CPU profile. For each step it prints where the page's main thread spent its
+// time over all the step's tasks, and for every task longer than --over the
+// trace events directly inside it (script evaluation, compilation, timers,
+// events, animation frames, style recalculation, layout, garbage collection)
+// and the functions, packages and app code with the most time in it, all
+// named through the build's source maps.
 //
 // Usage: node bench/profile.mjs [--section=becas|plazas] [--cpu=4] [--over=100]
 // Ports: BENCH_PORT and BENCH_DB_PORT, as `npm run bench`.
@@ -89,8 +90,10 @@ try {
     await step.applyFilter(page, section, expected.all, TIMEOUT_MS, 5000 * rate);
     await settle();
   });
-  await step.showResults(page, section, expected.all, TIMEOUT_MS);
-  await settle();
+  await profiled(cdp, '"Ver Resultados"', async () => {
+    await step.showResults(page, section, expected.all, TIMEOUT_MS);
+    await settle();
+  });
   await profiled(cdp, 'búsqueda', async () => {
     await step.search(page, section.list, section.card, SEARCHES[section.section].text, expected.found, TIMEOUT_MS);
     await settle();
