@@ -247,10 +247,14 @@ describe('MeasuredScrollStrategy', () => {
     expect(firstVisible.at(-1)).toBe(20);
   });
 
-  it('draws a screen of cards from the top for a list hidden since it was made', async () => {
+  it('draws a screen of cards from the top for a list hidden since it was made, all of it a step at a time', async () => {
     viewport.visible = 0;
     vi.stubGlobal('innerHeight', 1200);
     attach(cards(100));
+    // Nothing shows, so nothing is drawn at once.
+    expect(viewport.range).toEqual({ start: 0, end: 0 });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(viewport.range).toEqual({ start: 0, end: 2 });
     await grown();
     // A window of 1200 px plus the 1500 px beyond: the cards up to 2700 px.
     expect(viewport.range).toEqual({ start: 0, end: 10 });

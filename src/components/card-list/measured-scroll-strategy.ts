@@ -25,8 +25,9 @@ const BUFFER_CARDS_PER_STEP = 2;
  * taller or shorter than assumed, the scroll position follows, so the card
  * the user is looking at stays where it was.
  *
- * A new window draws the cards that show first and grows its buffers over
- * the tasks that follow, a few cards at a time.
+ * A new window draws the cards that show at once and grows its buffers over
+ * the tasks that follow, a few cards at a time; a hidden list, which shows
+ * none, draws all of its window that way.
  */
 @Injectable()
 export class MeasuredScrollStrategy<T extends object> implements VirtualScrollStrategy {
@@ -174,10 +175,12 @@ export class MeasuredScrollStrategy<T extends object> implements VirtualScrollSt
     }
     const count = this.heights.count;
     viewport.setTotalContentSize(this.heights.total);
-    const { scrolled, visible } = this.place(viewport);
+    const { scrolled, visible, hidden } = this.place(viewport);
     const current = viewport.getRenderedRange();
+    const first = this.heights.indexAt(scrolled);
+    // A hidden list shows nothing: it draws even its first screen a step at a time, from where it will show.
     const shows: ListRange =
-      count === 0 ? { start: 0, end: 0 } : { start: this.heights.indexAt(scrolled), end: this.heights.indexAt(scrolled + visible) + 1 };
+      hidden || count === 0 ? { start: first, end: first } : { start: first, end: this.heights.indexAt(scrolled + visible) + 1 };
     const covers =
       current.end <= count &&
       (current.start === 0 || this.heights.startOf(current.start) <= scrolled - MIN_BUFFER_PX) &&
@@ -197,7 +200,7 @@ export class MeasuredScrollStrategy<T extends object> implements VirtualScrollSt
     const redraws = range.start !== current.start || range.end !== current.end;
     viewport.setRenderedRange(range);
     viewport.setRenderedContentOffset(this.heights.startOf(range.start));
-    this.firstVisible.next(this.heights.indexAt(scrolled));
+    this.firstVisible.next(first);
     if (this.goal) {
       this.askNextStep(redraws);
     }
@@ -234,13 +237,13 @@ export class MeasuredScrollStrategy<T extends object> implements VirtualScrollSt
    * a screen's worth from the top before it was ever seen: a list that
    * changes while hidden is ready, at its place, when its screen shows.
    */
-  private place(viewport: CdkVirtualScrollViewport): { scrolled: number; visible: number } {
+  private place(viewport: CdkVirtualScrollViewport): { scrolled: number; visible: number; hidden: boolean } {
     const visible = viewport.scrollable.measureViewportSize('vertical');
     if (visible > 0) {
       this.lastShown = { scrolled: viewport.measureScrollOffset(), visible };
-      return this.lastShown;
+      return { ...this.lastShown, hidden: false };
     }
-    return { scrolled: this.lastShown.scrolled, visible: this.lastShown.visible || window.innerHeight };
+    return { scrolled: this.lastShown.scrolled, visible: this.lastShown.visible || window.innerHeight, hidden: true };
   }
 }
 
