@@ -5,14 +5,13 @@ import { FavoriteTypes } from '../../entities/favorite-types';
 import { FavBecasPage } from '../../pages/fav-becas/fav-becas.page';
 import { eventually, TestDatabase } from '../../testing/local-database';
 import { overlay, quotaNumbers, showsQuotaNumbers, typeSearch } from '../../testing/screen-probe';
-import { CatalogueConnection } from '../catalogue-connection.service';
 import { DatabaseService } from '../database.service';
 import { BrowserClipboard } from '../device/browser-clipboard';
 import { BrowserFileDownload } from '../device/browser-file-download';
 import { CapacitorShareSheet } from '../device/capacitor-device-services';
 import { FileExport, ShareSheet, TextClipboard } from '../device/device-services';
 import { provideIonic } from '../provide-ionic';
-import { CataloguePath, LiveRead, RemoteDatabase, RemoteRecord } from '../remote/remote-database';
+import { RemoteDatabase } from '../remote/remote-database';
 import { InProcessSqliteEngine } from '../../testing/in-process-sqlite-engine';
 import { SQLITE_ENGINE } from '../sqlite/sqlite-engine-token';
 
@@ -34,50 +33,6 @@ const CATALOGUE = {
     q4: quota(4, 'Hospital Sur', 8),
   },
 };
-
-/** The local database with its deliveries held back, as over a slow network, until they are let through. */
-class HeldDatabase extends RemoteDatabase {
-  private readonly held: (() => void)[] = [];
-  private holding = true;
-
-  constructor(private readonly database: TestDatabase) {
-    super();
-  }
-
-  /** Deliveries waiting to be let through. */
-  get waiting(): number {
-    return this.held.length;
-  }
-
-  listRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void): LiveRead {
-    return this.database.listRead(path, (records) => this.hold(() => deliver(records)));
-  }
-
-  childAddedRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void): LiveRead {
-    return this.database.childAddedRead(path, (records) => this.hold(() => deliver(records)));
-  }
-
-  contestIdsRead(path: CataloguePath, deliver: (contestIds: unknown[]) => void): LiveRead {
-    return this.database.contestIdsRead(path, (contestIds) => this.hold(() => deliver(contestIds)));
-  }
-
-  override connectionRead(deliver: (connected: boolean) => void): LiveRead {
-    return this.database.connectionRead(deliver);
-  }
-
-  release(): void {
-    this.holding = false;
-    this.held.splice(0).forEach((run) => run());
-  }
-
-  private hold(run: () => void): void {
-    if (this.holding) {
-      this.held.push(run);
-    } else {
-      run();
-    }
-  }
-}
 
 /** The favourites screen of a section, the scholarship one standing for both, over the local database and a real store. */
 describe('SectionFavoritesScreen', () => {
@@ -126,25 +81,11 @@ describe('SectionFavoritesScreen', () => {
     await showsQuotaNumbers(host, ['1', '2']);
 
     fixture!.destroy();
+    // None stored at all, so the panel is not the one the screen shows for a moment while it loads.
     await TestBed.inject(DatabaseService).removeAllFavorites(7, FavoriteTypes.SCHOLARSHIP_FAVORITE, () => undefined);
     await open([]);
-    await eventually(() => host.querySelector('app-invitation-panel') !== null);
-    expect(host.querySelector('app-invitation-panel')?.textContent).toContain('Tus Becas favoritas aparecerán aquí');
-  });
-
-  it('invites to add favourites to no one who has some while their records are on their way', async () => {
-    const held = new HeldDatabase(database);
-    TestBed.overrideProvider(RemoteDatabase, { useValue: held });
-    // Connected, so that the screen waits for the catalogue rather than for the favourites' copies.
-    await database.orderedBy('/scholarship', 'id');
-    const connection = TestBed.inject(CatalogueConnection);
-    await eventually(() => connection.connected());
-    await open([[1], [2]]);
-    await eventually(() => held.waiting > 0);
     await fixture!.whenStable();
-    expect(host.querySelector('app-invitation-panel')).toBeNull();
-    held.release();
-    await showsQuotaNumbers(host, ['2', '1']);
+    expect(host.querySelector('app-invitation-panel')?.textContent).toContain('Tus Becas favoritas aparecerán aquí');
   });
 
   it('narrows by search text cumulatively; an emptied text, or a return to the tab, shows them all again', async () => {

@@ -132,11 +132,6 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
   private stale = false;
   /** The line over the favourites while they are shown from their copies. */
   protected readonly offlineNote = signal<string | null>(null);
-  /**
-   * Whether this load has yet to tell what the list holds: until then the
-   * screen invites to add favourites to no one who has some.
-   */
-  protected readonly waiting = signal(true);
 
   constructor() {
     addIcons({ shareSocial });
@@ -167,7 +162,6 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
     this.endLiveRead();
     this.favorites.set([]);
     this.offlineNote.set(null);
-    this.waiting.set(true);
     this.live = null;
     this.rows = [];
     this.ranks = [];
@@ -184,9 +178,6 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
         }
         this.rows = rows;
         this.ranks = placed;
-        if (rows.length === 0) {
-          this.waiting.set(false);
-        }
         this.liveRead = this.remote.listRead(
           this.section.path,
           (records) => {
@@ -205,9 +196,6 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
         }
       },
       (error: unknown) => {
-        if (load === this.loads) {
-          this.waiting.set(false);
-        }
         if (error instanceof FavoriteStoreError && error.stage === 'open') {
           this.log.error('No set Database instance.', error.cause);
         } else {
@@ -235,12 +223,7 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
           this.showCopies();
         }
       },
-      (error: unknown) => {
-        if (load === this.loads && this.stale) {
-          this.waiting.set(false);
-        }
-        this.log.debug('No se pudieron leer las copias de los favoritos: ', error);
-      },
+      (error: unknown) => this.log.debug('No se pudieron leer las copias de los favoritos: ', error),
     );
   }
 
@@ -261,7 +244,6 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
     this.offlineNote.set(null);
     this.join();
     this.favorites.set(this.joined());
-    this.waiting.set(false);
     this.copies
       .keep(this.contest().id, this.section.favoriteType, this.joined())
       .catch((error: unknown) => this.log.debug('No se pudieron guardar las copias de los favoritos: ', error));
@@ -272,7 +254,6 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
     const items = this.joined();
     const seenAt = this.copied?.seenAt;
     this.favorites.set(items);
-    this.waiting.set(false);
     this.offlineNote.set(items.length > 0 && seenAt ? offlineLine(Math.min(...items.map((item) => seenAt.get(item) ?? Infinity))) : null);
   }
 
