@@ -144,6 +144,8 @@ test('a page closed in the middle of a move leaves the whole order, old or new',
   const again = await context.newPage();
   await openSection(again, ASSIGNMENT_CONTEST, 'Becas');
   await selectTab(again, 'Favoritos');
+  // All six drawn, those below the screen too, before the order is read.
+  await expect(cardNumbers(again, QUOTA)).toHaveCount(6);
   const shown = (await cardNumbers(again, QUOTA).allInnerTexts()).join(',');
   expect(['101,102,103,105,106,107', '101,102,103,105,107,106']).toContain(shown);
   await expectOrder(again, shown.split(',').map(Number));
