@@ -289,6 +289,15 @@ describe('WorkerRemoteDatabase', () => {
       i: { id: 2.5, contest_id: 7, specialty: 'Cirugía', training_center: 'Sur' },
       j: { id: 'Ñ', contest_id: 7, specialty: 'Cirugía\u00a0', training_center: 'Norte' },
       k: { id: 0, contest_id: 7, specialty: 'Anestesia' },
+      // Children that are not records, or whose contest id is not a value: never selected, whatever is asked.
+      o: 'no es un registro',
+      p: ['lista', 'sin concurso'],
+      q: { 0: { id: 5, contest_id: 7 }, 1: { specialty: 'Cirugía' } },
+      r: { id: 5, contest_id: { 0: 7 }, specialty: 'Cirugía' },
+      s: { id: null, contest_id: { id: 7 }, specialty: 'Cirugía' },
+      // Without a contest id: selected by a contest that has none.
+      t: { id: 5, specialty: 'Cirugía', training_center: 'Norte' },
+      u: { id: 'Ñ', specialty: 'Cirugía' },
     };
 
     /** A reader whose reports are counted as they cross from the catalogue thread. */
@@ -333,13 +342,16 @@ describe('WorkerRemoteDatabase', () => {
         [{ field: 'missing', value: 'Cirugía' }],
       ];
       const all = await firstDelivery(new WorkerRemoteDatabase(channelToHost(database, 500), SETTINGS, log), 'childAddedRead');
-      for (const matching of cases) {
-        const { reader, crossed } = countedReader();
-        const onScreen = all.filter((record) => valueEquals(record['contest_id'], 7) && matchesFields(record, matching));
-        // A list read, which reports an empty delivery too; a child-added read selects alike.
-        const delivered = await firstDelivery(reader, 'listRead', { contestId: 7, matching });
-        expect(delivered, JSON.stringify(matching)).toEqual(onScreen);
-        expect(crossed.length, JSON.stringify(matching)).toBe(onScreen.length);
+      for (const contestId of [7, undefined]) {
+        for (const matching of cases) {
+          const name = `${String(contestId)} ${JSON.stringify(matching)}`;
+          const { reader, crossed } = countedReader();
+          const onScreen = all.filter((record) => valueEquals(record['contest_id'], contestId) && matchesFields(record, matching));
+          // A list read, which reports an empty delivery too; a child-added read selects alike.
+          const delivered = await firstDelivery(reader, 'listRead', { contestId, matching });
+          expect(delivered, name).toEqual(onScreen);
+          expect(crossed.length, name).toBe(onScreen.length);
+        }
       }
     });
 
@@ -355,15 +367,24 @@ describe('WorkerRemoteDatabase', () => {
         ['x', ''],
         [],
       ];
-      const contest = (await firstDelivery(countedReader().reader, 'listRead')).filter((record) => valueEquals(record['contest_id'], 7));
-      for (const favids of cases) {
-        const rows: FavoriteRow[] = favids.map((favid, id) => ({ id, contest_id: '7', favid, type: 'scholarship' }));
-        const { reader, crossed } = countedReader();
-        const delivered = await firstDelivery(reader, 'listRead', { contestId: 7, favorites: favids });
-        for (const order of [rows, [...rows].reverse()]) {
-          expect(joinFavorites(order, delivered), JSON.stringify(favids)).toEqual(joinFavorites(order, contest));
+      const all = await firstDelivery(countedReader().reader, 'listRead');
+      for (const contestId of [7, undefined]) {
+        const contest = all.filter((record) => valueEquals(record['contest_id'], contestId));
+        for (const favids of cases) {
+          const name = `${String(contestId)} ${JSON.stringify(favids)}`;
+          const rows: FavoriteRow[] = favids.map((favid, id) => ({
+            id,
+            contest_id: contestId === undefined ? null : String(contestId),
+            favid,
+            type: 'scholarship',
+          }));
+          const { reader, crossed } = countedReader();
+          const delivered = await firstDelivery(reader, 'listRead', { contestId, favorites: favids });
+          for (const order of [rows, [...rows].reverse()]) {
+            expect(joinFavorites(order, delivered), name).toEqual(joinFavorites(order, contest));
+          }
+          expect(crossed.length, name).toBe(joinFavorites(rows, contest).length);
         }
-        expect(crossed.length, JSON.stringify(favids)).toBe(joinFavorites(rows, contest).length);
       }
     });
 
