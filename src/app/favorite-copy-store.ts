@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { FavoriteTypes } from '../entities/favorite-types';
 import { bindValue, DatabaseService, type FavoriteValue } from './database.service';
+import { afterNextPaint, inSlices } from './event-loop';
 import type { SqliteConnection, SqliteStatement } from './sqlite/sqlite-connection';
 import { SQLITE_ENGINE } from './sqlite/sqlite-engine-token';
 
@@ -17,8 +18,6 @@ export interface FavoriteCopy {
  */
 export const SEEN_REFRESH_MS = 60_000;
 
-/** How long a copy waits for the next frame before it is written anyway. */
-const PAINT_WAIT_MS = 250;
 const DATABASE_FILE = 'data.db';
 // The copies live beside `favitems` in the same file. Deleting a favourite
 // drops its copy in the same statement, hence the same transaction, whichever
@@ -90,27 +89,34 @@ export class FavoriteCopyStore {
    */
   keep(contestId: FavoriteValue, type: FavoriteTypes, records: readonly object[]): Promise<void> {
     return this.queued(async () => {
-      // Comparing a long list with what is kept takes a while: the screen that delivered it is drawn first.
+      // Comparing a long list with what is kept takes a while: the screen that delivered it is drawn
+      // first, and the comparison runs in short slices, so that a tap meanwhile is answered at once.
       await afterNextPaint();
       const kept = await this.knownOf(contestId, type);
       const now = Date.now();
       const contest = bindValue(contestId);
+      if (contest === null) {
+        return;
+      }
       const changes: { favid: string; copy: Kept }[] = [];
-      for (const record of records) {
+      // Each change as it goes in the statement's JSON list, written within the slices too.
+      const entries: string[] = [];
+      await inSlices(records, (record) => {
         const favid = keyOf((record as { id?: unknown }).id);
-        if (favid === null || contest === null) {
-          continue;
+        if (favid === null) {
+          return;
         }
         const text = JSON.stringify(record);
         const before = kept.get(favid);
         if (before?.text !== text || now - before.seenAt >= SEEN_REFRESH_MS) {
           changes.push({ favid, copy: { text, seenAt: now } });
+          entries.push(JSON.stringify({ favid, record: text }));
         }
-      }
+      });
       if (changes.length === 0) {
         return;
       }
-      const list = JSON.stringify(changes.map(({ favid, copy }) => ({ favid, record: copy.text })));
+      const list = `[${entries.join(',')}]`;
       try {
         await (await this.connection()).run(UPSERT_FAVORITES, [contest, type, now, list, contest, type]);
       } catch (error) {
@@ -163,19 +169,6 @@ export class FavoriteCopyStore {
     );
     return this.opening;
   }
-}
-
-/** Resolves once the next frame has been drawn, or after a short while where no frame comes (a hidden page draws none). */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, PAINT_WAIT_MS);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        resolve();
-      }),
-    );
-  });
 }
 
 function knownKey(contestId: FavoriteValue, type: FavoriteTypes): string {

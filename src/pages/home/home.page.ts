@@ -18,6 +18,7 @@ import { contestToParams } from '../../app/navigation/contest-params';
 import { ContestScreen } from '../../app/navigation/contest-screen';
 import { ScreenLoader, SCREENS } from '../../app/navigation/screens';
 import { ScreenDepth, screenBack } from '../../app/navigation/shown-screen.service';
+import { nextTask } from '../../app/event-loop';
 
 /** The home screen of one contest: its banner and the sections it has. */
 @Component({
@@ -48,7 +49,7 @@ export class HomePage extends ContestScreen {
     const params = contestToParams(this.contest());
     const screen = await section();
     // The section's code is evaluated in one task and its shell built in the next: on a slow phone neither holds the screen for long.
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
     await this.nav.push(screen, params);
   }
 
