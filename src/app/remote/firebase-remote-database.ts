@@ -1,32 +1,16 @@
 import { Database, DataSnapshot, onChildAdded, onValue, ref } from 'firebase/database';
 
 import type { LogService } from '../log.service';
-import { CataloguePath, contestAndNamesTest, ContestSelection, LiveRead, RemoteDatabase, RemoteRecord, selector } from './remote-database';
+import { CataloguePath, ContestSelection, LiveRead, RemoteDatabase, RemoteRecord, selector } from './remote-database';
 
 function asRecord(snapshot: DataSnapshot): RemoteRecord | null {
   const value: unknown = snapshot.val();
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as RemoteRecord) : null;
 }
 
-/**
- * The child's record when it is one the read's selection wants, else null;
- * every record is wanted when nothing is selected. Its contest id and id are
- * tested first, read from the snapshot on their own: the whole record is
- * built only for the children that pass them.
- */
-function selected(selection: ContestSelection | undefined): (child: DataSnapshot) => RemoteRecord | null {
-  if (selection === undefined) {
-    return asRecord;
-  }
-  const candidate = contestAndNamesTest(selection);
-  const wanted = selector(selection);
-  return (child) => {
-    if (!candidate((name) => child.child(name).val())) {
-      return null;
-    }
-    const record = asRecord(child);
-    return record && wanted(record) ? record : null;
-  };
+/** The test of a record against the read's selection; every record passes when nothing is selected. */
+function selected(selection: ContestSelection | undefined): (record: RemoteRecord) => boolean {
+  return selection === undefined ? () => true : selector(selection);
 }
 
 /**
@@ -53,8 +37,8 @@ export class FirebaseRemoteDatabase extends RemoteDatabase {
           // forEach, not val(): a path whose keys all look like integers comes back from val() as an array with holes.
           const records: RemoteRecord[] = [];
           snapshot.forEach((child) => {
-            const record = wanted(child);
-            if (record) {
+            const record = asRecord(child);
+            if (record && wanted(record)) {
               records.push(record);
             }
           });
@@ -103,8 +87,8 @@ export class FirebaseRemoteDatabase extends RemoteDatabase {
       onChildAdded(
         ref(this.database, path),
         (child) => {
-          const record = wanted(child);
-          if (!record) {
+          const record = asRecord(child);
+          if (!record || !wanted(record)) {
             return;
           }
           if (batch.length === 0) {

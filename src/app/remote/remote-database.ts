@@ -27,25 +27,13 @@ export interface ContestSelection {
   readonly favorites?: readonly (string | null)[];
 }
 
-/** The two fields of a record the first part of a selection's test reads. */
-export type KeyField = 'contest_id' | 'id';
-
-/**
- * The part of the selection's test that reads only a record's `contest_id`
- * and, when favourites are named, its `id`, each through `field`: a client
- * can apply it before it builds the whole record, and build only the records
- * that pass it. Prepared once for a whole delivery.
- */
-export function contestAndNamesTest({ contestId, favorites }: ContestSelection): (field: (name: KeyField) => unknown) => boolean {
-  const named = favorites === undefined ? undefined : namedByFavorites(favorites);
-  return (field) => valueEquals(field('contest_id'), contestId) && (named === undefined || named(field('id')));
-}
-
 /** The test of a record against the selection, prepared once for a whole delivery. */
-export function selector(selection: ContestSelection): (record: RemoteRecord) => boolean {
-  const { matching } = selection;
-  const contestAndNames = contestAndNamesTest(selection);
-  return (record) => contestAndNames((name) => record[name]) && (matching === undefined || matchesFields(record, matching));
+export function selector({ contestId, matching, favorites }: ContestSelection): (record: RemoteRecord) => boolean {
+  const named = favorites === undefined ? undefined : namedByFavorites(favorites);
+  return (record) =>
+    valueEquals(record['contest_id'], contestId) &&
+    (matching === undefined || matchesFields(record, matching)) &&
+    (named === undefined || named(record['id']));
 }
 
 /** Whether any of the delivered `contest_id` values equals the contest's id. */
