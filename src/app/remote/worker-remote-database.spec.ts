@@ -4,7 +4,7 @@ import { OptionLists } from '../section/option-list';
 import { CatalogueHost } from './catalogue-host';
 import type { CatalogueReport } from './catalogue-messages';
 import type { FirebaseSettings } from './firebase-settings';
-import { type ContestSelection, hasContest, type RemoteRecord } from './remote-database';
+import { type ContestSelection, hasContest, type RemoteDatabase, type RemoteRecord } from './remote-database';
 import { joinFavorites } from '../section/favorites-join';
 import { type FieldMatch, matchesFields } from '../../entities/field-match';
 import type { FavoriteRow } from '../database.service';
@@ -53,6 +53,17 @@ function channelToHost(
   return readerEnd as unknown as CatalogueThread;
 }
 
+/** Both kinds of read of `/scholarship`, with the selections given, each keeping its deliveries in order. */
+function readBoth(reader: RemoteDatabase, addedSelection?: ContestSelection, listedSelection?: ContestSelection) {
+  const added: RemoteRecord[][] = [];
+  const listed: RemoteRecord[][] = [];
+  const reads = [
+    reader.childAddedRead('/scholarship', (records) => added.push(records), addedSelection),
+    reader.listRead('/scholarship', (records) => listed.push(records), listedSelection),
+  ];
+  return { added, listed, end: () => reads.forEach((read) => read.end()) };
+}
+
 describe('WorkerRemoteDatabase', () => {
   let database: TestDatabase;
   const log = new LogService();
@@ -68,10 +79,7 @@ describe('WorkerRemoteDatabase', () => {
 
   it('hands over a delivery split across messages as the one delivery it was, for both kinds of read', async () => {
     const reader = new WorkerRemoteDatabase(channelToHost(database, 2), SETTINGS, log);
-    const added: RemoteRecord[][] = [];
-    const listed: RemoteRecord[][] = [];
-    const addedRead = reader.childAddedRead('/scholarship', (records) => added.push(records));
-    const listRead = reader.listRead('/scholarship', (records) => listed.push(records));
+    const { added, listed, end } = readBoth(reader);
     await eventually(() => added.length === 1 && listed.length === 1);
     expect(added[0]!.map((record) => record['id'])).toEqual([1, 2, 3, 4, 5]);
     expect(listed[0]).toEqual(added[0]);
@@ -84,8 +92,7 @@ describe('WorkerRemoteDatabase', () => {
     await eventually(() => added.length === 2 && listed.length === 2);
     expect(added[1]!.map((record) => record['id'])).toEqual([6, 7, 8]);
     expect(listed[1]!.map((record) => record['id'])).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
-    addedRead.end();
-    listRead.end();
+    end();
     await eventually(async () => Object.keys(await database.listens()).length === 0);
   });
 
@@ -98,15 +105,11 @@ describe('WorkerRemoteDatabase', () => {
     const tree = Object.fromEntries(Object.entries(keys).map(([key, name]) => [key, { id: name, contest_id: 7 }]));
     await database.rest('PUT', '/scholarship', { ...tree, plain: 'no es un registro', list: ['a', 'b'] });
     const reader = new WorkerRemoteDatabase(channelToHost(database, 2), SETTINGS, log);
-    const added: RemoteRecord[][] = [];
-    const listed: RemoteRecord[][] = [];
-    const addedRead = reader.childAddedRead('/scholarship', (records) => added.push(records));
-    const listRead = reader.listRead('/scholarship', (records) => listed.push(records));
+    const { added, listed, end } = readBoth(reader);
     await eventually(() => added.length === 1 && listed.length === 1);
     expect(listed[0]).toEqual(added[0]);
     expect(listed[0]!.length).toBe(Object.keys(keys).length);
-    addedRead.end();
-    listRead.end();
+    end();
   });
 
   it('leaves the records of other contests in the catalogue thread when a read selects a contest', async () => {
@@ -118,10 +121,7 @@ describe('WorkerRemoteDatabase', () => {
       send();
     });
     const reader = new WorkerRemoteDatabase(thread, SETTINGS, log);
-    const added: RemoteRecord[][] = [];
-    const listed: RemoteRecord[][] = [];
-    const addedRead = reader.childAddedRead('/scholarship', (records) => added.push(records), { contestId: '8' });
-    const listRead = reader.listRead('/scholarship', (records) => listed.push(records), { contestId: 8 });
+    const { added, listed, end } = readBoth(reader, { contestId: '8' }, { contestId: 8 });
     await eventually(() => added.length === 1 && listed.length === 1);
     expect(added[0]!.map((record) => record['id'])).toEqual([3]);
     expect(listed[0]!.map((record) => record['id'])).toEqual([3]);
@@ -133,8 +133,7 @@ describe('WorkerRemoteDatabase', () => {
     await eventually(() => added.length === 2 && listed.length === 3);
     expect(added.map((records) => records.map((record) => record['id']))).toEqual([[3], [7]]);
     expect(crossed.every((record) => record['contest_id'] === 8)).toBe(true);
-    addedRead.end();
-    listRead.end();
+    end();
   });
 
   it('builds the same option lists as the client on this thread', async () => {
@@ -390,11 +389,8 @@ describe('WorkerRemoteDatabase', () => {
 
     it('keeps selecting in later deliveries: the appended matches, the favourites changed', async () => {
       const { reader, crossed } = countedReader();
-      const added: RemoteRecord[][] = [];
-      const listed: RemoteRecord[][] = [];
       const matching = [{ field: 'specialty', value: 'Cirugía' }];
-      const addedRead = reader.childAddedRead('/scholarship', (records) => added.push(records), { contestId: 7, matching });
-      const listRead = reader.listRead('/scholarship', (records) => listed.push(records), { contestId: 7, favorites: ['5'] });
+      const { added, listed, end } = readBoth(reader, { contestId: 7, matching }, { contestId: 7, favorites: ['5'] });
       await eventually(() => added.length === 1 && listed.length === 1);
 
       await database.rest('PATCH', '/scholarship', {
@@ -406,8 +402,7 @@ describe('WorkerRemoteDatabase', () => {
       expect(added[1]).toEqual([{ id: 12, contest_id: 7, specialty: 'Cirugía ' }]);
       expect(listed[1]!.map((record) => record['id'])).toEqual([5, '5', '5']);
       expect(crossed.some((record) => record['id'] === 13)).toBe(false);
-      addedRead.end();
-      listRead.end();
+      end();
       await eventually(async () => Object.keys(await database.listens()).length === 0);
     });
   });
