@@ -10,7 +10,11 @@
 // and the functions, packages and app code with the most time in it, all
 // named through the build's source maps.
 //
-// Usage: node bench/profile.mjs [--section=becas|plazas] [--cpu=4] [--over=100]
+// With --growth=N it profiles instead the benchmark's growth case: one
+// contest of N quotas, all of them matching the filter, "APLICAR FILTROS"
+// and "Ver Resultados".
+//
+// Usage: node bench/profile.mjs [--section=becas|plazas] [--cpu=4] [--over=100] [--growth=N]
 // Ports: BENCH_PORT and BENCH_DB_PORT, as `npm run bench`.
 import { readFileSync } from 'node:fs';
 
@@ -21,6 +25,8 @@ import { startAppServers } from './app-servers.mjs';
 import * as step from './journeys.mjs';
 import {
   expectedList,
+  GROWTH_CONTEST,
+  growthCatalogue,
   LARGE_CONTEST,
   LARGE_SERVICE,
   LARGE_UNIVERSITY,
@@ -35,9 +41,10 @@ const given = Object.fromEntries(process.argv.slice(2).map((arg) => /^--(\w+)=(.
 const sectionName = given.section ?? 'becas';
 const rate = Number(given.cpu ?? 4);
 const overMs = Number(given.over ?? 100);
-const section = step.SECTIONS[sectionName];
-if (!section || !(rate >= 1) || !(overMs > 0)) {
-  console.error('Uso: node bench/profile.mjs [--section=becas|plazas] [--cpu=4] [--over=100]');
+const growth = given.growth === undefined ? null : Number(given.growth);
+const section = step.SECTIONS[growth === null ? sectionName : 'becas'];
+if (!section || !(rate >= 1) || !(overMs > 0) || !(growth === null || growth > 0)) {
+  console.error('Uso: node bench/profile.mjs [--section=becas|plazas] [--cpu=4] [--over=100] [--growth=N]');
   process.exit(2);
 }
 const APP_PORT = Number(process.env.BENCH_PORT ?? 8221);
@@ -62,13 +69,24 @@ let browser;
 let code = 0;
 try {
   await servers.ready;
-  const catalogue = nationalCatalogue();
+  const catalogue = growth === null ? nationalCatalogue() : growthCatalogue(growth);
   const DATABASE = `http://127.0.0.1:${DB_PORT}`;
   await put(DATABASE, '/', { contest: catalogue.contest });
   for (const path of ['scholarship', 'workplaces']) {
     await put(DATABASE, `/${path}`, catalogue[path]);
   }
   browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  await (growth === null ? profileSection(catalogue) : profileGrowth(catalogue));
+} catch (error) {
+  code = 1;
+  console.error(error instanceof Error ? error.stack : error);
+} finally {
+  await browser?.close().catch(() => undefined);
+  await servers.stop();
+}
+process.exit(code);
+
+async function profileSection(catalogue) {
   const { page, cdp } = await appPage(await newContext());
   const settle = (on = page) => on.evaluate(() => window.__bench.settle());
 
@@ -113,14 +131,19 @@ try {
     await step.openTab(opened.page, 'Favoritos', section.favourites, section.card, expected.all, TIMEOUT_MS);
     await settle(opened.page);
   });
-} catch (error) {
-  code = 1;
-  console.error(error instanceof Error ? error.stack : error);
-} finally {
-  await browser?.close().catch(() => undefined);
-  await servers.stop();
 }
-process.exit(code);
+
+async function profileGrowth(catalogue) {
+  const { page, cdp } = await appPage(await newContext());
+  const expected = expectedList(catalogue, 'scholarship', GROWTH_CONTEST.id, '');
+  await step.openFilter(page, section, GROWTH_CONTEST.name, LARGE_UNIVERSITY, TIMEOUT_MS);
+  await page.evaluate(() => window.__bench.settle());
+  await profiled(cdp, `"APLICAR FILTROS" con ${growth} cupos`, async () => {
+    await step.applyFilter(page, section, expected.all, TIMEOUT_MS * 4, 5000 * rate * 4);
+    await step.showResults(page, section, expected.all, TIMEOUT_MS * 4);
+    await page.evaluate(() => window.__bench.settle());
+  });
+}
 
 async function newContext() {
   const context = await browser.newContext({

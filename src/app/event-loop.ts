@@ -37,3 +37,53 @@ export async function inSlices<T>(items: readonly T[], take: (item: T) => void, 
     }
   }
 }
+
+/**
+ * A taker of batches, in the order they are given, each item in order, in
+ * slices of about `sliceMs`. A batch that fits in the slice under way is
+ * taken at once and `done` is called for it at once; a longer one goes on
+ * in tasks of its own, and the batches given meanwhile wait their turn.
+ * `done` is called after each batch's last item. An item whose `take`
+ * throws is skipped, and the rest go on in the next task.
+ */
+export function takeInTurns<T>(take: (item: T) => void, done: () => void, sliceMs = SLICE_MS): (batch: readonly T[]) => void {
+  const batches: (readonly T[])[] = [];
+  /** The next item of the first batch. */
+  let next = 0;
+  let taking = false;
+  const slice = () => {
+    const sliceEnd = performance.now() + sliceMs;
+    for (let batch = batches[0]; batch !== undefined; batch = batches[0]) {
+      while (next < batch.length) {
+        take(batch[next++] as T);
+        if (next < batch.length && performance.now() >= sliceEnd) {
+          return;
+        }
+      }
+      batches.shift();
+      next = 0;
+      done();
+      if (performance.now() >= sliceEnd) {
+        return;
+      }
+    }
+  };
+  const run = () => {
+    taking = true;
+    try {
+      slice();
+    } finally {
+      if (batches.length > 0) {
+        setTimeout(run);
+      } else {
+        taking = false;
+      }
+    }
+  };
+  return (batch) => {
+    batches.push(batch);
+    if (!taking) {
+      run();
+    }
+  };
+}

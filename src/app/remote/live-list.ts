@@ -72,11 +72,14 @@ export class LiveList<T> {
     }
   }
 
-  push(entry: T): void {
-    if (!this.closed) {
-      this.held.add(entry);
-      this.family.changes.tell();
+  /** Adds the entry at the end; answers whether the list took it (one let go takes nothing). */
+  push(entry: T): boolean {
+    if (this.closed) {
+      return false;
     }
+    this.held.add(entry);
+    this.family.changes.tell();
+    return true;
   }
 
   replace(entries: readonly T[]): void {

@@ -1,6 +1,7 @@
 import { ContestId } from '../../entities/contest-item';
 import { FavoriteTypes } from '../../entities/favorite-types';
 import { DatabaseService, FavoriteValue } from '../database.service';
+import { takeInTurns } from '../event-loop';
 import { LogService } from '../log.service';
 import { LiveList } from '../remote/live-list';
 import { CataloguePath, RemoteDatabase, RemoteRecord } from '../remote/remote-database';
@@ -31,7 +32,8 @@ export interface FilteredQuerySources {
 
 /**
  * The records of one contest that match a filter, in delivery order, each
- * marked with its favourite state as the store answers.
+ * marked with its favourite state as the store answers. A large delivery is
+ * listed a slice at a time, the next delivery after it.
  *
  * The caller's filter is normalised in place: a field that holds nothing
  * becomes "TODAS", and the caller sees that. The list owns the read that
@@ -54,21 +56,17 @@ export function runFilteredQuery<F extends FilterSelection<F>>(
   }
 
   const list = LiveList.filledByRead<MarkedRecord>();
-  list.own(
-    sources.remote.childAddedRead(
-      query.path,
-      (records: MarkedRecord[]) => {
-        for (const record of records) {
-          if (matches(record, contestId, criteria) && !list.has(record)) {
-            list.push(record);
-            mark(sources, query.kind, record, list);
-          }
-        }
-        list.delivered();
-      },
-      { contestId, matching: criteria },
-    ),
+  // Tens of thousands of records are listed over a few tasks, so the screen
+  // stays free meanwhile; a delivery of a few is listed at once.
+  const take = takeInTurns<MarkedRecord>(
+    (record) => {
+      if (matches(record, contestId, criteria) && !list.has(record) && list.push(record)) {
+        mark(sources, query.kind, record, list);
+      }
+    },
+    () => list.delivered(),
   );
+  list.own(sources.remote.childAddedRead(query.path, take, { contestId, matching: criteria }));
   return list;
 }
 
