@@ -223,6 +223,7 @@ function report(events, profile) {
   console.log(`en todo el paso: ${all.length} tareas, ${ms(all.reduce((sum, task) => sum + task.dur, 0))} ms ocupado`);
   console.log(`- por paquete: ${heaviest(inTasks, (sample) => sample.where, 8)}`);
   console.log(`- bajo el código de la app: ${heaviest(inTasks, (sample) => sample.app, 10)}`);
+  untilNextPaint(own, all, samples);
   if (tasks.length === 0) {
     console.log('ninguna tarea larga');
   }
@@ -243,6 +244,32 @@ function report(events, profile) {
     console.log(`  - tiempo propio: ${heaviest(within, (sample) => sample.name, 10)}`);
     console.log(`  - por paquete: ${heaviest(within, (sample) => sample.where, 6)}`);
     console.log(`  - bajo el código de la app: ${heaviest(within, (sample) => sample.app, 8)}`);
+  }
+}
+
+/**
+ * From the step's first tap or key to the frame drawn after it (its first
+ * Commit), as Event Timing counts it: the tasks in between and what each
+ * spent most time in.
+ */
+function untilNextPaint(own, tasks, samples) {
+  const input = own.find((event) => event.name === 'EventDispatch' && ['click', 'keydown'].includes(event.args?.data?.type));
+  const task = input && tasks.find((candidate) => candidate.ts <= input.ts && input.ts <= candidate.ts + candidate.dur);
+  const commit = task && own.find((event) => event.name === 'Commit' && event.ts >= task.ts + task.dur);
+  if (!commit) {
+    return;
+  }
+  const between = tasks.filter((candidate) => candidate.ts >= task.ts && candidate.ts < commit.ts);
+  console.log(`- del ${input.args.data.type} al siguiente pintado: ${ms(commit.ts + commit.dur - task.ts)} ms`);
+  for (const candidate of between.filter((each) => each.dur >= 4000)) {
+    const inside = own.filter(
+      (event) => event !== candidate && event.ts >= candidate.ts && event.ts + event.dur <= candidate.ts + candidate.dur,
+    );
+    const top = inside.sort((a, b) => b.dur - a.dur).slice(0, 3);
+    const within = samples.filter((sample) => sample.at >= candidate.ts && sample.at < candidate.ts + candidate.dur);
+    console.log(`  - tarea de ${ms(candidate.dur)} ms: ${top.map((event) => `${describe(event)} ${ms(event.dur)}`).join('; ')}`);
+    console.log(`    - por paquete: ${heaviest(within, (sample) => sample.where, 6)}`);
+    console.log(`    - bajo el código de la app: ${heaviest(within, (sample) => sample.app, 6)}`);
   }
 }
 

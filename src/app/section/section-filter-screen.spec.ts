@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FiltroBecasPage } from '../../pages/filtro-becas/filtro-becas.page';
 import { eventually, TestDatabase } from '../../testing/local-database';
 import { overlay, RecordingTabs } from '../../testing/screen-probe';
+import { afterNextPaint, nextTask } from '../event-loop';
 import { ScholarshipFilterParams } from '../../entities/scholarship-filter-params';
 import { SectionFilterChoice } from './section-filter-choice';
 import { SectionTabSelector } from '../navigation/section-tab-selector';
@@ -102,6 +103,7 @@ describe('SectionFilterScreen', () => {
     choose('Especialidad', 'Pediatría');
     choose('Universidad', 'Universidad de Chile');
     button('APLICAR FILTROS').click();
+    await eventually(() => choice.applied() !== null);
     // The field below a choice is reset to "", which counts as chosen: any training centre.
     expect(choice.applied()).toEqual({ specialty: 'Pediatría', university: 'Universidad de Chile', training_center: '' });
     const alert = await overlay<HTMLIonAlertElement>('ion-alert');
@@ -115,12 +117,25 @@ describe('SectionFilterScreen', () => {
     expect(tabs.selected).toEqual([0]);
   });
 
+  it('"Limpiar" tapped right after "APLICAR FILTROS", before its frame is drawn, leaves nothing applied', async () => {
+    choose('Especialidad', 'Cirugía');
+    button('APLICAR FILTROS').click();
+    button('Limpiar').click();
+    const toast = await overlay<HTMLIonToastElement>('ion-toast');
+    expect(toast.message).toBe('Se han removido los filtros aplicados');
+    // Past the frame the apply waited for.
+    await afterNextPaint();
+    await nextTask();
+    expect(choice.applied()).toBeNull();
+    expect(document.querySelector('ion-alert')).toBeNull();
+  });
+
   it('"Limpiar" empties the fields, brings every value back and drops the applied filter', async () => {
     await offers('Especialidad', ['Cirugía', 'Pediatría']);
     choose('Especialidad', 'Cirugía');
     await offers('Universidad', ['Universidad de Chile']);
     button('APLICAR FILTROS').click();
-    expect(choice.applied()).not.toBeNull();
+    await eventually(() => choice.applied() !== null);
     button('Limpiar').click();
     expect(choice.applied()).toBeNull();
     await offers('Universidad', ['Universidad de Chile', 'Universidad de Talca']);

@@ -16,6 +16,7 @@ import { ContestBannerComponent } from '../../../components/contest-banner/conte
 import { FilterSelectComponent } from '../../../components/filter-select/filter-select.component';
 import { SectionHeaderComponent } from '../../../components/section-header/section-header.component';
 import { ContestId, ContestItem } from '../../../entities/contest-item';
+import { afterNextPaint } from '../../event-loop';
 import { SectionTabSelector } from '../../navigation/section-tab-selector';
 import { NoticeToastService } from '../../overlays/notice-toast.service';
 import { LiveList } from '../../remote/live-list';
@@ -80,10 +81,14 @@ export class SectionFilterScreen<P extends Record<keyof P, string | null>> imple
   protected readonly middleOptions = signal<Options>(null);
   protected readonly bottomOptions = signal<Options>(null);
 
+  /** Counts the taps of "APLICAR FILTROS", "Limpiar" and the screen's end: an apply still waiting that is not the last does nothing. */
+  private turn = 0;
+
   constructor() {
-    inject(DestroyRef).onDestroy(() =>
-      [this.topOptions, this.middleOptions, this.bottomOptions].forEach((options) => options()?.release()),
-    );
+    inject(DestroyRef).onDestroy(() => {
+      this.turn++;
+      [this.topOptions, this.middleOptions, this.bottomOptions].forEach((options) => options()?.release());
+    });
   }
 
   ngOnInit(): void {
@@ -108,19 +113,29 @@ export class SectionFilterScreen<P extends Record<keyof P, string | null>> imple
     this.setFields({ [this.parts().cascade.bottom]: value } as Partial<P>);
   }
 
-  /** Applies the selection ("APLICAR FILTROS"); a field reset to "" counts as selected. */
-  protected loadingFilter(): void {
+  /**
+   * Applies the selection ("APLICAR FILTROS"); a field reset to "" counts as
+   * selected. The tap's own frame is drawn first: the list behind the screen
+   * and the alert follow it, unless "Limpiar" or another apply came between.
+   */
+  protected async loadingFilter(): Promise<void> {
     const filter = this.filter();
     const { top, middle, bottom } = this.parts().cascade;
     if ([top, middle, bottom].every((field) => filter[field] === null)) {
       void this.showAlertFilter('Atención', this.section.texts.nothingSelected);
       return;
     }
+    const turn = ++this.turn;
+    await afterNextPaint();
+    if (turn !== this.turn) {
+      return;
+    }
     this.choice.apply(filter);
-    void this.showAlert('Filtros Aplicados', 'Se han cargado exitósamente tus preferencias');
+    await this.showAlert('Filtros Aplicados', 'Se han cargado exitósamente tus preferencias');
   }
 
   protected clearFilter(): void {
+    this.turn++;
     this.filter.set(this.parts().newFilter());
     this.choice.clear();
     this.loadAllOptions();
@@ -131,7 +146,8 @@ export class SectionFilterScreen<P extends Record<keyof P, string | null>> imple
     const alert = await this.alerts.create({
       header: title,
       subHeader: subtitle,
-      buttons: [{ text: 'Ver Resultados', handler: () => this.tabs?.select(0) }],
+      // The alert starts to close in the tap's frame; the list, a large one to lay out, shows after it.
+      buttons: [{ text: 'Ver Resultados', handler: () => void afterNextPaint().then(() => this.tabs?.select(0)) }],
     });
     await alert.present();
   }
