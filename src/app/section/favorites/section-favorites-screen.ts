@@ -22,6 +22,7 @@ import { SheetDownloadComponent } from '../../../components/sheet-download/sheet
 import { ContestId, ContestItem } from '../../../entities/contest-item';
 import { CatalogueConnection } from '../../catalogue-connection.service';
 import { DatabaseService, FavoriteRow, FavoriteStoreError } from '../../database.service';
+import { drawnInSteps } from '../../drawn-in-steps';
 import { FavoriteCopyStore } from '../../favorite-copy-store';
 import { FavoriteRank } from '../../favorite-order-store';
 import { ListSharingService } from '../../list-sharing.service';
@@ -97,6 +98,10 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
   /** The favourites on screen: the full joined list, or a search's narrowing of it. */
   protected readonly favorites = signal<readonly T[]>([]);
   protected readonly searchBar = signal('');
+  /** What lies below the header and the contest's banner comes a task after them. */
+  protected readonly drawn = drawnInSteps(1);
+  /** Once there are favourites, their list comes a task after the search and the order above it. */
+  protected readonly listDrawn = drawnInSteps(1, () => this.favorites().length > 0);
   private readonly search = new SearchKeys(this.section.searchFields);
   /** Newest first, or the user's own order; each section's screen opens in the one it was left in. */
   protected readonly order = signal<FavoritesOrder>('recientes');

@@ -16,6 +16,7 @@ import { ContestBannerComponent } from '../../../components/contest-banner/conte
 import { FilterSelectComponent } from '../../../components/filter-select/filter-select.component';
 import { SectionHeaderComponent } from '../../../components/section-header/section-header.component';
 import { ContestId, ContestItem } from '../../../entities/contest-item';
+import { drawnInSteps } from '../../drawn-in-steps';
 import { afterNextPaint } from '../../event-loop';
 import { SectionTabSelector } from '../../navigation/section-tab-selector';
 import { NoticeToastService } from '../../overlays/notice-toast.service';
@@ -80,6 +81,8 @@ export class SectionFilterScreen<P extends Record<keyof P, string | null>> imple
   protected readonly topOptions = signal<Options>(null);
   protected readonly middleOptions = signal<Options>(null);
   protected readonly bottomOptions = signal<Options>(null);
+  /** After the header and the contest's banner, each field comes in a task of its own, then the buttons. */
+  protected readonly drawn = drawnInSteps(4);
 
   /** Counts the taps of "APLICAR FILTROS", "Limpiar" and the screen's end: an apply still waiting that is not the last does nothing. */
   private turn = 0;

@@ -30,6 +30,7 @@ import { SectionTabSelector } from '../../navigation/section-tab-selector';
 import { completeRefreshLater, Refresher } from '../../refresh-control';
 import { LiveList } from '../../remote/live-list';
 import { RemoteDatabase } from '../../remote/remote-database';
+import { drawnInSteps } from '../../drawn-in-steps';
 import { FilteredQuerySources, FilterSelection, runFilteredQuery } from '../filtered-query';
 import { FavoritesUnavailableNotice } from '../favorites-unavailable-notice';
 import { FAVORITE_MARK, isMarkedFavorite, MarkedRecord } from '../marked-record';
@@ -88,6 +89,8 @@ export class SectionListScreen<P extends FilterSelection<P>> {
 
   /** A filter is applied: the results show, else the invitation. */
   protected readonly filterAvailable = computed(() => this.choice.applied() !== null);
+  /** What lies below the header and the contest's banner comes a task after them. */
+  protected readonly drawn = drawnInSteps(1);
   /** The records on screen: a query's live list, or a narrowed copy of it. */
   protected readonly list = signal<LiveList<MarkedRecord> | null>(null);
   protected readonly searchBar = signal('');
