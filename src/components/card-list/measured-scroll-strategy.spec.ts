@@ -247,7 +247,7 @@ describe('MeasuredScrollStrategy', () => {
     expect(firstVisible.at(-1)).toBe(20);
   });
 
-  it('draws a screen of cards from the top for a list hidden since it was made, all of it a step at a time', async () => {
+  it('draws a screen of cards from the top for a list hidden since it was made, a step at a time, and its buffers once it shows', async () => {
     viewport.visible = 0;
     vi.stubGlobal('innerHeight', 1200);
     attach(cards(100));
@@ -256,7 +256,13 @@ describe('MeasuredScrollStrategy', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(viewport.range).toEqual({ start: 0, end: 2 });
     await grown();
-    // A window of 1200 px plus the 1500 px beyond: the cards up to 2700 px.
+    // The screen of 1200 px it will show: the cards up to 1200 px.
+    expect(viewport.range).toEqual({ start: 0, end: 5 });
+    viewport.visible = 1200;
+    observerOf(viewport.element)!.report([[viewport.element, 1200]]);
+    expect(viewport.range).toEqual({ start: 0, end: 5 });
+    await grown();
+    // Then 1500 px beyond it: the cards up to 2700 px.
     expect(viewport.range).toEqual({ start: 0, end: 10 });
   });
 

@@ -26,8 +26,9 @@ const BUFFER_CARDS_PER_STEP = 2;
  * the user is looking at stays where it was.
  *
  * A new window draws the cards that show at once and grows its buffers over
- * the tasks that follow, a few cards at a time; a hidden list, which shows
- * none, draws all of its window that way.
+ * the tasks that follow, a few cards at a time. A hidden list, which shows
+ * none, draws that way only the screen it will show, and its buffers once
+ * it shows.
  */
 @Injectable()
 export class MeasuredScrollStrategy<T extends object> implements VirtualScrollStrategy {
@@ -185,16 +186,22 @@ export class MeasuredScrollStrategy<T extends object> implements VirtualScrollSt
       current.end <= count &&
       (current.start === 0 || this.heights.startOf(current.start) <= scrolled - MIN_BUFFER_PX) &&
       (current.end === count || this.heights.startOf(current.end) >= scrolled + visible + MIN_BUFFER_PX);
+    // A hidden list draws only the screen it will show: the buffers around it come once it shows,
+    // so that showing it lays out a screen of cards, not a whole window.
+    const screen: ListRange = { start: first, end: count === 0 ? 0 : Math.min(count, this.heights.indexAt(scrolled + visible) + 1) };
+    const holdsScreen = current.end <= count && current.start <= screen.start && current.end >= screen.end;
     // A window on its way keeps its goal while the goal still holds what shows.
     const goal =
       this.goal && this.goal.end <= count && this.goal.start <= shows.start && this.goal.end >= shows.end
         ? this.goal
-        : covers
+        : covers || (hidden && holdsScreen)
           ? current
-          : {
-              start: count === 0 ? 0 : this.heights.indexAt(scrolled - MAX_BUFFER_PX),
-              end: count === 0 ? 0 : Math.min(count, this.heights.indexAt(scrolled + visible + MAX_BUFFER_PX) + 1),
-            };
+          : hidden
+            ? screen
+            : {
+                start: count === 0 ? 0 : this.heights.indexAt(scrolled - MAX_BUFFER_PX),
+                end: count === 0 ? 0 : Math.min(count, this.heights.indexAt(scrolled + visible + MAX_BUFFER_PX) + 1),
+              };
     const range = towards(current, goal, shows, grow ? BUFFER_CARDS_PER_STEP : 0);
     this.goal = range.start === goal.start && range.end === goal.end ? null : goal;
     const redraws = range.start !== current.start || range.end !== current.end;

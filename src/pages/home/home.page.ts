@@ -18,6 +18,7 @@ import { contestToParams } from '../../app/navigation/contest-params';
 import { ContestScreen } from '../../app/navigation/contest-screen';
 import { ScreenLoader, SCREENS } from '../../app/navigation/screens';
 import { ScreenDepth, screenBack } from '../../app/navigation/shown-screen.service';
+import { drawnInSteps } from '../../app/drawn-in-steps';
 import { nextTask } from '../../app/event-loop';
 
 /** The home screen of one contest: its banner and the sections it has. */
@@ -30,6 +31,8 @@ import { nextTask } from '../../app/event-loop';
 export class HomePage extends ContestScreen {
   private readonly nav = inject(IonNav);
   private readonly screens = inject(SCREENS);
+  /** The section entries come a task after the header and the contest's banner. */
+  protected readonly drawn = drawnInSteps(1);
 
   constructor() {
     super();

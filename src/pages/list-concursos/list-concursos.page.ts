@@ -20,7 +20,14 @@ import { ContestNavParams } from '../../app/navigation/contest-params';
 import { completeRefreshLater } from '../../app/refresh-control';
 import { SCREENS } from '../../app/navigation/screens';
 import { ScreenDepth, screenBack } from '../../app/navigation/shown-screen.service';
+import { drawnInSteps } from '../../app/drawn-in-steps';
+import { afterNextPaint } from '../../app/event-loop';
 import { ContestListService } from './contest-list.service';
+
+// The contest cards are drawn in steps, so that a slow phone never spends long on one frame.
+const FIRST_CARDS = 6;
+const CARDS_PER_STEP = 6;
+const CARD_STEPS = 4;
 
 /** The first screen: the active contests as cards, with pull-to-refresh. */
 @Component({
@@ -40,6 +47,15 @@ export class ListConcursosPage {
   protected readonly versionOf = versionOf;
   /** The spinner shows exactly while there is no contest to show. */
   protected readonly loadingDataItems = computed(() => (this.contests()?.items().length ?? 0) === 0);
+  private readonly cardSteps = drawnInSteps(CARD_STEPS, () => !this.loadingDataItems());
+  /** The cards drawn so far: a screenful at once, then a few more in each task, and at the last step all. */
+  protected readonly drawnContests = computed(() => {
+    const contests = this.contests()?.items() ?? [];
+    const steps = this.cardSteps();
+    return steps === CARD_STEPS ? contests : contests.slice(0, FIRST_CARDS + CARDS_PER_STEP * steps);
+  });
+  /** What lies below the header comes a task after it. */
+  protected readonly drawn = drawnInSteps(1);
 
   constructor() {
     addIcons({ 'arrow-dropdown': caretDown });
@@ -55,7 +71,8 @@ export class ListConcursosPage {
     completeRefreshLater(refresher);
   }
 
-  protected pushPage(contest: ContestItem): void {
+  /** The tap's own frame is drawn first, then the contest's screen is opened. */
+  protected async pushPage(contest: ContestItem): Promise<void> {
     const params: ContestNavParams = {
       id: contest.id,
       name: contest.name,
@@ -64,6 +81,7 @@ export class ListConcursosPage {
       isBecas: contest.isScholarship,
       isPlazas: contest.isWorkPlaces,
     };
-    void this.nav.push(this.screens.home, params);
+    await afterNextPaint();
+    await this.nav.push(this.screens.home, params);
   }
 }
