@@ -25,7 +25,7 @@ import { afterNextPaint } from '../../app/event-loop';
 import { ContestListService } from './contest-list.service';
 
 // The contest cards are drawn in steps, so that a slow phone never spends long on one frame.
-const FIRST_CARDS = 6;
+const FIRST_CARDS = 4;
 const CARDS_PER_STEP = 6;
 const CARD_STEPS = 4;
 
