@@ -103,7 +103,6 @@ describe('SectionFilterScreen', () => {
     choose('Especialidad', 'Pediatría');
     choose('Universidad', 'Universidad de Chile');
     button('APLICAR FILTROS').click();
-    await eventually(() => choice.applied() !== null);
     // The field below a choice is reset to "", which counts as chosen: any training centre.
     expect(choice.applied()).toEqual({ specialty: 'Pediatría', university: 'Universidad de Chile', training_center: '' });
     const alert = await overlay<HTMLIonAlertElement>('ion-alert');
@@ -117,13 +116,13 @@ describe('SectionFilterScreen', () => {
     expect(tabs.selected).toEqual([0]);
   });
 
-  it('"Limpiar" tapped right after "APLICAR FILTROS", before its frame is drawn, leaves nothing applied', async () => {
+  it('"Limpiar" tapped right after "APLICAR FILTROS", before its frame is drawn, leaves nothing applied and no alert', async () => {
     choose('Especialidad', 'Cirugía');
     button('APLICAR FILTROS').click();
     button('Limpiar').click();
     const toast = await overlay<HTMLIonToastElement>('ion-toast');
     expect(toast.message).toBe('Se han removido los filtros aplicados');
-    // Past the frame the apply waited for.
+    // Past the frame the alert waited for.
     await afterNextPaint();
     await nextTask();
     expect(choice.applied()).toBeNull();
@@ -135,7 +134,7 @@ describe('SectionFilterScreen', () => {
     choose('Especialidad', 'Cirugía');
     await offers('Universidad', ['Universidad de Chile']);
     button('APLICAR FILTROS').click();
-    await eventually(() => choice.applied() !== null);
+    expect(choice.applied()).not.toBeNull();
     button('Limpiar').click();
     expect(choice.applied()).toBeNull();
     await offers('Universidad', ['Universidad de Chile', 'Universidad de Talca']);

@@ -84,7 +84,7 @@ export class SectionFilterScreen<P extends Record<keyof P, string | null>> imple
   /** After the header and the contest's banner, each field comes in a task of its own, then the buttons. */
   protected readonly drawn = drawnInSteps(4);
 
-  /** Counts the taps of "APLICAR FILTROS", "Limpiar" and the screen's end: an apply still waiting that is not the last does nothing. */
+  /** Counts the taps of "APLICAR FILTROS", "Limpiar" and the screen's end: an alert still waiting that is not the last one's is not shown. */
   private turn = 0;
 
   constructor() {
@@ -118,8 +118,9 @@ export class SectionFilterScreen<P extends Record<keyof P, string | null>> imple
 
   /**
    * Applies the selection ("APLICAR FILTROS"); a field reset to "" counts as
-   * selected. The tap's own frame is drawn first: the list behind the screen
-   * and the alert follow it, unless "Limpiar" or another apply came between.
+   * selected. The list behind the screen starts its read at once; its alert
+   * comes once the tap's own frame is drawn, unless "Limpiar" or another
+   * apply came between.
    */
   protected async loadingFilter(): Promise<void> {
     const filter = this.filter();
@@ -128,13 +129,12 @@ export class SectionFilterScreen<P extends Record<keyof P, string | null>> imple
       void this.showAlertFilter('Atención', this.section.texts.nothingSelected);
       return;
     }
+    this.choice.apply(filter);
     const turn = ++this.turn;
     await afterNextPaint();
-    if (turn !== this.turn) {
-      return;
+    if (turn === this.turn) {
+      await this.showAlert('Filtros Aplicados', 'Se han cargado exitósamente tus preferencias');
     }
-    this.choice.apply(filter);
-    await this.showAlert('Filtros Aplicados', 'Se han cargado exitósamente tus preferencias');
   }
 
   protected clearFilter(): void {

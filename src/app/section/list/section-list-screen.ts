@@ -91,6 +91,8 @@ export class SectionListScreen<P extends FilterSelection<P>> {
   protected readonly filterAvailable = computed(() => this.choice.applied() !== null);
   /** What lies below the header and the contest's banner comes a task after them. */
   protected readonly drawn = drawnInSteps(1);
+  /** Once a filter is applied, the search and the list come a task after it, apart from the tap that applied it. */
+  protected readonly resultsDrawn = drawnInSteps(1, () => this.filterAvailable());
   /** The records on screen: a query's live list, or a narrowed copy of it. */
   protected readonly list = signal<LiveList<MarkedRecord> | null>(null);
   protected readonly searchBar = signal('');
