@@ -84,7 +84,7 @@ export class SectionFilterScreen<P extends Record<keyof P, string | null>> imple
   /** After the header and the contest's banner, each field comes in a task of its own, then the buttons. */
   protected readonly drawn = drawnInSteps(4);
 
-  /** Counts the taps of "APLICAR FILTROS", "Limpiar" and the screen's end: an alert still waiting that is not the last one's is not shown. */
+  /** Moves on at each "APLICAR FILTROS", each "Limpiar" and the screen's end: an alert waiting for its frame shows only if nothing moved it. */
   private turn = 0;
 
   constructor() {
