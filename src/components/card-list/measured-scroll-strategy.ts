@@ -179,16 +179,16 @@ export class MeasuredScrollStrategy<T extends object> implements VirtualScrollSt
     const { scrolled, visible, hidden } = this.place(viewport);
     const current = viewport.getRenderedRange();
     const first = this.heights.indexAt(scrolled);
+    // The screen of cards the list shows, or will show once its screen does.
+    const screen: ListRange = { start: first, end: count === 0 ? first : this.heights.indexAt(scrolled + visible) + 1 };
     // A hidden list shows nothing: it draws even its first screen a step at a time, from where it will show.
-    const shows: ListRange =
-      hidden || count === 0 ? { start: first, end: first } : { start: first, end: this.heights.indexAt(scrolled + visible) + 1 };
+    const shows: ListRange = hidden ? { start: first, end: first } : screen;
     const covers =
       current.end <= count &&
       (current.start === 0 || this.heights.startOf(current.start) <= scrolled - MIN_BUFFER_PX) &&
       (current.end === count || this.heights.startOf(current.end) >= scrolled + visible + MIN_BUFFER_PX);
     // A hidden list draws only the screen it will show: the buffers around it come once it shows,
     // so that showing it lays out a screen of cards, not a whole window.
-    const screen: ListRange = { start: first, end: count === 0 ? 0 : Math.min(count, this.heights.indexAt(scrolled + visible) + 1) };
     const holdsScreen = current.end <= count && current.start <= screen.start && current.end >= screen.end;
     // A window on its way keeps its goal while the goal still holds what shows.
     const goal =

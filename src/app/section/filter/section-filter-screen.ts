@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   inject,
   input,
@@ -81,6 +82,17 @@ export class SectionFilterScreen<P extends Record<keyof P, string | null>> imple
   protected readonly topOptions = signal<Options>(null);
   protected readonly middleOptions = signal<Options>(null);
   protected readonly bottomOptions = signal<Options>(null);
+  /** The three fields, top to bottom: each with its label, its options, its value and what a choice in it does. */
+  protected readonly fields = computed(() => {
+    const labels = this.section.texts.filterLabels;
+    const { top, middle, bottom } = this.parts().cascade;
+    const filter = this.filter();
+    return [
+      { label: labels.top, options: this.topOptions(), value: filter[top], choose: (value: string) => this.chooseTop(value) },
+      { label: labels.middle, options: this.middleOptions(), value: filter[middle], choose: (value: string) => this.chooseMiddle(value) },
+      { label: labels.bottom, options: this.bottomOptions(), value: filter[bottom], choose: (value: string) => this.chooseBottom(value) },
+    ];
+  });
   /** After the header and the contest's banner, each field comes in a task of its own, then the buttons. */
   protected readonly drawn = drawnInSteps(4);
 
@@ -99,20 +111,20 @@ export class SectionFilterScreen<P extends Record<keyof P, string | null>> imple
   }
 
   /** A top choice resets the two fields below it and rebuilds their lists. */
-  protected chooseTop(value: string): void {
+  private chooseTop(value: string): void {
     const { top, middle, bottom } = this.parts().cascade;
     this.setFields({ [top]: value, [middle]: '', [bottom]: '' } as Partial<P>);
     replace(this.middleOptions, this.parts().middleOptionsFor(value, this.contest().id));
     replace(this.bottomOptions, this.parts().bottomOptionsFor(value, 'TODAS', this.contest().id));
   }
 
-  protected chooseMiddle(value: string): void {
+  private chooseMiddle(value: string): void {
     const { top, middle, bottom } = this.parts().cascade;
     this.setFields({ [middle]: value, [bottom]: '' } as Partial<P>);
     replace(this.bottomOptions, this.parts().bottomOptionsFor(this.filter()[top], value, this.contest().id));
   }
 
-  protected chooseBottom(value: string): void {
+  private chooseBottom(value: string): void {
     this.setFields({ [this.parts().cascade.bottom]: value } as Partial<P>);
   }
 
