@@ -239,6 +239,92 @@ function searchBar(page, root) {
   return page.locator(`${root} ion-searchbar input`);
 }
 
+/**
+ * A fling through the list on the screen whose root is `root`: its content
+ * scrolled at `pxPerSecond` by the clock, as a finger's fling moves it
+ * whatever the frame rate, for `ms` from the top and again, once the list
+ * has settled after a jump, from three screens above the end until the end.
+ * Each frame of the fling is checked after its layout, just before its paint
+ * (a resize observer's callback): a stretch of the list's visible part taller
+ * than `GAP_PX` without a card counts the frame as blank. Answers the frames
+ * checked and the blank ones.
+ */
+export async function fling(page, root, pxPerSecond, ms) {
+  return page.evaluate(
+    async ({ root, pxPerSecond, ms }) => {
+      // Cards sit a few pixels apart; a missing card leaves far more.
+      const GAP_PX = 24;
+      const CALM_FRAMES = 30;
+      const list = document.querySelector(root)?.querySelector('cdk-virtual-scroll-viewport');
+      const content = list?.closest('ion-content');
+      if (!list || !content) {
+        return null;
+      }
+      const scroller = await content.getScrollElement();
+      const seen = { frames: 0, blank: 0 };
+      const blank = () => {
+        const box = scroller.getBoundingClientRect();
+        const shown = list.getBoundingClientRect();
+        const top = Math.max(box.top, shown.top);
+        const bottom = Math.min(box.bottom, shown.bottom);
+        let covered = top;
+        const cards = [...list.querySelectorAll('.entry')].map((entry) => entry.getBoundingClientRect()).sort((a, b) => a.top - b.top);
+        for (const card of cards) {
+          if (card.bottom <= covered || card.top >= bottom) {
+            continue;
+          }
+          if (card.top - covered > GAP_PX) {
+            return true;
+          }
+          covered = card.bottom;
+        }
+        return bottom - covered > GAP_PX;
+      };
+      const checkedBeforePaint = () =>
+        new Promise((resolve) => {
+          const observer = new ResizeObserver(() => {
+            observer.disconnect();
+            resolve(blank());
+          });
+          observer.observe(scroller);
+        });
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const run = async (from) => {
+        // A jump is no fling: the fling starts once the list has drawn the place it jumped to and
+        // its length has stopped changing (it estimates the cards it has not measured yet).
+        scroller.scrollTop = from;
+        let height = scroller.scrollHeight;
+        for (let calm = 0, waited = 0; calm < CALM_FRAMES && waited < 600; waited++) {
+          await frame();
+          calm = blank() || scroller.scrollHeight !== height ? 0 : calm + 1;
+          height = scroller.scrollHeight;
+        }
+        // Each frame moves the content on from where it is, as a finger does: the list may have
+        // moved it meanwhile to keep a card in place when the cards above it were measured.
+        const start = await frame();
+        let last = start;
+        while (last - start < ms) {
+          const now = await frame();
+          const end = scroller.scrollHeight - scroller.clientHeight;
+          scroller.scrollTop = Math.min(end, scroller.scrollTop + ((now - last) * pxPerSecond) / 1000);
+          last = now;
+          seen.frames++;
+          if (await checkedBeforePaint()) {
+            seen.blank++;
+          }
+          if (scroller.scrollTop >= end - 1) {
+            return;
+          }
+        }
+      };
+      await run(0);
+      await run(Math.max(0, scroller.scrollHeight - 4 * scroller.clientHeight));
+      return seen;
+    },
+    { root, pxPerSecond, ms },
+  );
+}
+
 /** The tab → the first cards of its screen painted. */
 export async function openTab(page, name, root, card, expected, timeoutMs) {
   return timed(page, 'click', { root, card, first: expected.slice(0, FIRST_SCREEN), timeoutMs }, () => tab(page, name).click());

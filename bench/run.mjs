@@ -42,6 +42,9 @@ const STEP_TIMEOUT_MS = 30_000;
 const MARKS_QUIET_MS = 15_000;
 /** Cards not built this long after "Filtros Aplicados" shows (times the CPU slow-down) wait for their tab. */
 const CARDS_PATIENCE_MS = 5000;
+/** A quick fling of a finger through a list, and how long each of its two runs lasts. */
+const FLING_PX_PER_S = 5000;
+const FLING_MS = 1500;
 /** The favourites screens' steps, whatever the CPU rate: their list of 5,000 may take far longer than a list step. */
 const FAVOURITES_TIMEOUT_MS = 60_000;
 /**
@@ -211,6 +214,12 @@ async function listRun(section, rate, expected, counts) {
     await settle(page);
     figures.searchLongest = longest(await longTasks(page), searchStart);
     figures.listLongest = longest(await longTasks(page), apply.start);
+    const flingStart = await now(page);
+    const flung = await step.fling(page, section.list, FLING_PX_PER_S, FLING_MS);
+    figures.flingBlank = flung?.blank ?? null;
+    figures.flingFrames = flung?.frames ?? null;
+    await settle(page);
+    figures.flingLongest = longest(await longTasks(page), flingStart);
     Object.assign(figures, await nextPaints(page, taps));
     figures.strays = context.strays;
     return figures;
