@@ -34,7 +34,7 @@ const SECTION_ROWS = [
   ['emptyPaint', '… la pulsación hasta su siguiente pintado (Event Timing)', 'ms'],
   ['searchLongest', 'tarea más larga de búsqueda y vaciado', 'ms'],
   ['listLongest', 'tarea más larga de todo el listado', 'ms'],
-  ['flingBlank', 'desliz rápido (5.000 px/s, 1,5 s desde arriba y 1,5 s hasta el final): cuadros con un hueco sin tarjetas', 'count'],
+  ['flingBlank', 'desliz rápido del listado, desde arriba y hasta el final: cuadros con un hueco sin tarjetas', 'count'],
   ['flingFrames', '… cuadros pintados en el desliz', 'count'],
   ['flingLongest', 'tarea más larga del desliz', 'ms'],
   ['favTab', '"Favoritos" → primeras tarjetas pintadas', 'time'],
