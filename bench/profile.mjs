@@ -223,7 +223,8 @@ function report(events, profile) {
   console.log(`en todo el paso: ${all.length} tareas, ${ms(all.reduce((sum, task) => sum + task.dur, 0))} ms ocupado`);
   console.log(`- por paquete: ${heaviest(inTasks, (sample) => sample.where, 8)}`);
   console.log(`- bajo el código de la app: ${heaviest(inTasks, (sample) => sample.app, 10)}`);
-  untilNextPaint(own, all, samples);
+  const input = firstInput(own);
+  untilNextPaint(own, all, samples, input);
   if (tasks.length === 0) {
     console.log('ninguna tarea larga');
   }
@@ -236,7 +237,8 @@ function report(events, profile) {
           (outer) => outer !== event && outer.ts <= event.ts && outer.ts + outer.dur >= event.ts + event.dur && outer.dur > event.dur,
         ),
     );
-    console.log(`- tarea de ${ms(task.dur)} ms:`);
+    const when = input ? `, a los ${ms(task.ts - input.ts)} ms del toque` : '';
+    console.log(`- tarea de ${ms(task.dur)} ms${when}:`);
     for (const child of children.sort((a, b) => b.dur - a.dur).slice(0, 6)) {
       console.log(`  - ${ms(child.dur)} ms ${describe(child)}${nested(inside, child)}`);
     }
@@ -247,13 +249,17 @@ function report(events, profile) {
   }
 }
 
+/** The step's first tap or key, if it has one. */
+function firstInput(own) {
+  return own.find((event) => event.name === 'EventDispatch' && ['click', 'keydown'].includes(event.args?.data?.type));
+}
+
 /**
  * From the step's first tap or key to the frame drawn after it (its first
  * Commit), as Event Timing counts it: the tasks in between and what each
  * spent most time in.
  */
-function untilNextPaint(own, tasks, samples) {
-  const input = own.find((event) => event.name === 'EventDispatch' && ['click', 'keydown'].includes(event.args?.data?.type));
+function untilNextPaint(own, tasks, samples, input) {
   const task = input && tasks.find((candidate) => candidate.ts <= input.ts && input.ts <= candidate.ts + candidate.dur);
   const commit = task && own.find((event) => event.name === 'Commit' && event.ts >= task.ts + task.dur);
   if (!commit) {
