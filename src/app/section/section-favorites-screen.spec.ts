@@ -106,6 +106,26 @@ describe('SectionFavoritesScreen', () => {
     expect(host.querySelector('ion-searchbar')!.value).toBe('');
   });
 
+  it('keeps its search and list through a reload, out of sight until the favourites are back, and drops them when none are left', async () => {
+    await open([[1], [2]]);
+    await showsQuotaNumbers(host, ['2', '1']);
+    const searchbar = host.querySelector('ion-searchbar');
+    const list = host.querySelector('app-card-list');
+
+    typeSearch(host, '');
+    fixture!.detectChanges();
+    expect(host.querySelector<HTMLElement>('.listed')!.hidden).toBe(true);
+    await showsQuotaNumbers(host, ['2', '1']);
+    expect(host.querySelector<HTMLElement>('.listed')!.hidden).toBe(false);
+    expect([host.querySelector('ion-searchbar'), host.querySelector('app-card-list')]).toEqual([searchbar, list]);
+
+    await TestBed.inject(DatabaseService).removeAllFavorites(7, FavoriteTypes.SCHOLARSHIP_FAVORITE, () => undefined);
+    fixture!.componentInstance.ionViewWillEnter();
+    await eventually(() => host.querySelector('.listed') === null);
+    expect(host.querySelector('ion-searchbar')).toBeNull();
+    expect(host.querySelector('app-invitation-panel')).not.toBeNull();
+  });
+
   it('removes a favourite on its control and says so', async () => {
     await open([[1], [2]]);
     await showsQuotaNumbers(host, ['2', '1']);

@@ -100,8 +100,13 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
   protected readonly searchBar = signal('');
   /** What lies below the header and the contest's banner comes a task after them. */
   protected readonly drawn = drawnInSteps(1);
-  /** Once there are favourites, their list comes a task after the search and the order above it. */
-  protected readonly listDrawn = drawnInSteps(1, () => this.favorites().length > 0);
+  /**
+   * Whether the parts that show favourites stay drawn, out of sight, while none show: through a reload,
+   * which may bring them back, and while the catalogue is read for the favourites listed.
+   */
+  protected readonly keepDrawn = signal(false);
+  /** The list comes a task after the search and the order above it. */
+  protected readonly listDrawn = drawnInSteps(1, () => this.favorites().length > 0 || this.keepDrawn());
   private readonly search = new SearchKeys(this.section.searchFields);
   /** Newest first, or the user's own order; each section's screen opens in the one it was left in. */
   protected readonly order = signal<FavoritesOrder>('recientes');
@@ -165,6 +170,8 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
 
   private getFavoriteDataFromSQLite(): void {
     this.endLiveRead();
+    // A reload keeps the parts that showed favourites, out of sight, rather than build them again.
+    this.keepDrawn.set(this.keepDrawn() || this.favorites().length > 0);
     this.favorites.set([]);
     this.offlineNote.set(null);
     this.live = null;
@@ -183,6 +190,8 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
         }
         this.rows = rows;
         this.ranks = placed;
+        // No row, no favourite, whatever the catalogue holds; with rows, the parts are drawn while the catalogue is read.
+        this.keepDrawn.set(rows.length > 0);
         this.liveRead = this.remote.listRead(
           this.section.path,
           (records) => {
@@ -201,6 +210,9 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
         }
       },
       (error: unknown) => {
+        if (load === this.loads) {
+          this.keepDrawn.set(false);
+        }
         if (error instanceof FavoriteStoreError && error.stage === 'open') {
           this.log.error('No set Database instance.', error.cause);
         } else {
@@ -249,6 +261,7 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
     this.offlineNote.set(null);
     this.join();
     this.favorites.set(this.joined());
+    this.keepDrawn.set(false);
     this.copies
       .keep(this.contest().id, this.section.favoriteType, this.joined())
       .catch((error: unknown) => this.log.debug('No se pudieron guardar las copias de los favoritos: ', error));
@@ -259,6 +272,7 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
     const items = this.joined();
     const seenAt = this.copied?.seenAt;
     this.favorites.set(items);
+    this.keepDrawn.set(false);
     this.offlineNote.set(items.length > 0 && seenAt ? offlineLine(Math.min(...items.map((item) => seenAt.get(item) ?? Infinity))) : null);
   }
 
