@@ -4,7 +4,8 @@ import { inject as vitestInject } from 'vitest';
 
 import { LogService } from '../app/log.service';
 import { FirebaseRemoteDatabase } from '../app/remote/firebase-remote-database';
-import { CataloguePath, LiveRead, RemoteDatabase, RemoteRecord } from '../app/remote/remote-database';
+import { CataloguePath, ContestSelection, LiveRead, RemoteDatabase, RemoteRecord } from '../app/remote/remote-database';
+import type { ContestId } from '../entities/contest-item';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -19,6 +20,8 @@ declare module 'vitest' {
  */
 export class TestDatabase extends RemoteDatabase {
   readonly deliveries = new Map<CataloguePath, number>();
+  /** Deliveries of child-added reads per path. */
+  readonly answers = new Map<CataloguePath, number>();
   /** Reads started per path, of either kind. */
   readonly reads = new Map<CataloguePath, number>();
   private readonly base = vitestInject('localDatabaseUrl');
@@ -28,11 +31,7 @@ export class TestDatabase extends RemoteDatabase {
     this.namespace,
   );
   private readonly database = getDatabase(this.app);
-  /**
-   * The SDK's client itself, on the same connection. It leaves out the
-   * records a read's selection does not select, where this class hands every
-   * record over (its counts are of the whole path, which tests wait for).
-   */
+  /** The SDK's client itself, on the same connection: what this class reads goes through it. */
   readonly client = new FirebaseRemoteDatabase(this.database, new LogService());
 
   /** Replaces the whole tree of this namespace. */
@@ -56,27 +55,41 @@ export class TestDatabase extends RemoteDatabase {
     return ((await response.json()) as { listens: Record<string, number> }).listens;
   }
 
-  listRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void): LiveRead {
+  listRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void, selection?: ContestSelection): LiveRead {
     this.reads.set(path, (this.reads.get(path) ?? 0) + 1);
-    return this.client.listRead(path, (records) => {
-      this.count(path, 1);
-      deliver(records);
-    });
+    return this.client.listRead(
+      path,
+      (records) => {
+        this.count(path, 1);
+        deliver(records);
+      },
+      selection,
+    );
   }
 
-  childAddedRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void): LiveRead {
+  /**
+   * The client is asked for the contest's records, and the reader selects
+   * among them itself: `deliveries` counts all the contest's records, and
+   * `answers` the deliveries, the first one too when the contest has none.
+   */
+  childAddedRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void, selection: ContestSelection): LiveRead {
     this.reads.set(path, (this.reads.get(path) ?? 0) + 1);
-    return this.client.childAddedRead(path, (records) => {
-      this.count(path, records.length);
-      deliver(records);
-    });
+    return this.client.childAddedRead(
+      path,
+      (records) => {
+        this.count(path, records.length);
+        this.answers.set(path, (this.answers.get(path) ?? 0) + 1);
+        deliver(records);
+      },
+      { contestId: selection.contestId },
+    );
   }
 
-  contestIdsRead(path: CataloguePath, deliver: (contestIds: unknown[]) => void): LiveRead {
+  contestRecordRead(path: CataloguePath, contestId: ContestId | undefined, found: () => void): LiveRead {
     this.reads.set(path, (this.reads.get(path) ?? 0) + 1);
-    return this.client.contestIdsRead(path, (contestIds) => {
+    return this.client.contestRecordRead(path, contestId, () => {
       this.count(path, 1);
-      deliver(contestIds);
+      found();
     });
   }
 
@@ -105,7 +118,7 @@ export class TestDatabase extends RemoteDatabase {
     await deleteApp(this.app);
   }
 
-  /** A list or contest-ids read counts its deliveries, a child-added read its records. */
+  /** A list read counts its deliveries, a child-added read its records, a contest-record read its finding. */
   private count(path: CataloguePath, delivered: number): void {
     this.deliveries.set(path, (this.deliveries.get(path) ?? 0) + delivered);
   }

@@ -55,12 +55,12 @@ export class CatalogueHost {
         this.reads.set(read, this.database.listRead(path, deliver, selection));
         break;
       case 'child-added':
-        this.reads.set(read, this.database.childAddedRead(path, deliver, selection));
+        this.reads.set(read, this.database.childAddedRead(path, deliver, selection ?? { contestId: undefined }));
         break;
-      case 'contest-ids':
+      case 'contest-record':
         this.reads.set(
           read,
-          this.database.contestIdsRead(path, (contestIds) => this.report({ kind: 'contest-ids', read, contestIds })),
+          this.database.contestRecordRead(path, selection?.contestId, () => this.report({ kind: 'found', read })),
         );
         break;
     }

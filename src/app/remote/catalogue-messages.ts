@@ -2,7 +2,7 @@ import type { FirebaseSettings } from './firebase-settings';
 import type { CataloguePath, ContestSelection, RemoteRecord } from './remote-database';
 
 /** The kinds of read the catalogue thread serves. */
-export type ReadKind = 'list' | 'child-added' | 'contest-ids';
+export type ReadKind = 'list' | 'child-added' | 'contest-record';
 
 /** What the user-interface thread asks of the catalogue thread. */
 export type CatalogueRequest =
@@ -20,10 +20,10 @@ export type CatalogueRequest =
 /**
  * What the catalogue thread reports. One delivery of the database may come
  * in several `records` messages; the one with `last` set completes it. A
- * contest-ids read reports each delivery in one `contest-ids` message.
+ * contest-record read reports, once, that its contest's first record was found.
  */
 export type CatalogueReport =
   | { readonly kind: 'records'; readonly read: number; readonly records: RemoteRecord[]; readonly last: boolean }
-  | { readonly kind: 'contest-ids'; readonly read: number; readonly contestIds: unknown[] }
+  | { readonly kind: 'found'; readonly read: number }
   | { readonly kind: 'connection'; readonly read: number; readonly connected: boolean }
   | { readonly kind: 'log'; readonly level: 'debug' | 'error'; readonly text: string };

@@ -1,21 +1,16 @@
-import { Database, DataSnapshot, onChildAdded, onValue, ref } from 'firebase/database';
+import { Database, onValue, ref } from 'firebase/database';
 
+import type { ContestId } from '../../entities/contest-item';
+import { valueEquals } from '../../entities/value-rules';
 import type { LogService } from '../log.service';
+import { asRecord, KeyedRecord, listenForContestRecord, listenToContest } from './firebase-contest-read';
 import { CataloguePath, ContestSelection, LiveRead, RemoteDatabase, RemoteRecord, selector } from './remote-database';
 
-function asRecord(snapshot: DataSnapshot): RemoteRecord | null {
-  const value: unknown = snapshot.val();
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as RemoteRecord) : null;
-}
-
-/** The test of a record against the read's selection; every record passes when nothing is selected. */
-function selected(selection: ContestSelection | undefined): (record: RemoteRecord) => boolean {
-  return selection === undefined ? () => true : selector(selection);
-}
-
 /**
- * The catalogue read through the Firebase Realtime Database SDK. A read's
- * selection is applied before a delivery is handed over.
+ * The catalogue read through the Firebase Realtime Database SDK. A read with
+ * a selection asks the database only for the records of the selection's
+ * contest, and the selection is applied before a delivery is handed over;
+ * a read without one (the contests) takes the whole path.
  */
 export class FirebaseRemoteDatabase extends RemoteDatabase {
   constructor(
@@ -26,7 +21,18 @@ export class FirebaseRemoteDatabase extends RemoteDatabase {
   }
 
   listRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void, selection?: ContestSelection): LiveRead {
-    const wanted = selected(selection);
+    if (selection !== undefined) {
+      const wanted = selector(selection);
+      return this.live(path, (isLive) =>
+        listenToContest(
+          this.database,
+          path,
+          selection.contestId,
+          (records) => isLive() && deliver(selectedRecords(records, wanted)),
+          this.refused(path),
+        ),
+      );
+    }
     return this.live(path, (isLive) =>
       onValue(
         ref(this.database, path),
@@ -38,72 +44,53 @@ export class FirebaseRemoteDatabase extends RemoteDatabase {
           const records: RemoteRecord[] = [];
           snapshot.forEach((child) => {
             const record = asRecord(child);
-            if (record && wanted(record)) {
+            if (record) {
               records.push(record);
             }
           });
           deliver(records);
         },
-        (error) => this.log.error(`Lectura de ${path} rechazada: `, error),
-      ),
-    );
-  }
-
-  /** Reads only the field of each child, never the whole record: a record that lacks it is built only to tell it is one. */
-  contestIdsRead(path: CataloguePath, deliver: (contestIds: unknown[]) => void): LiveRead {
-    return this.live(path, (isLive) =>
-      onValue(
-        ref(this.database, path),
-        (snapshot) => {
-          if (!isLive()) {
-            return;
-          }
-          const contestIds = new Set<unknown>();
-          snapshot.forEach((child) => {
-            const field = child.child('contest_id');
-            if (field.exists()) {
-              if (!field.hasChildren()) {
-                contestIds.add(field.val());
-              }
-            } else if (asRecord(child)) {
-              contestIds.add(undefined);
-            }
-          });
-          deliver([...contestIds]);
-        },
-        (error) => this.log.error(`Lectura de ${path} rechazada: `, error),
+        this.refused(path),
       ),
     );
   }
 
   /**
-   * The SDK reports the children of one delivery one by one, all in the same
-   * task; they are gathered and handed over together once it has finished.
+   * A contest's records come from several queries; a record of the contest
+   * is taken the first time any of them holds it, and never again, as a
+   * read of the whole path reports a child once: a record that changes
+   * later stays as delivered, and one the selection's filter left out is
+   * not delivered when it changes to match. A record that moves into the
+   * contest is new to it, and delivered then. The records present at the
+   * start come in one delivery, in key order, an empty one too.
    */
-  childAddedRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void, selection?: ContestSelection): LiveRead {
-    const wanted = selected(selection);
-    let batch: RemoteRecord[] = [];
+  childAddedRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void, selection: ContestSelection): LiveRead {
+    const wanted = selector(selection);
+    const seen = new Set<string>();
+    let answered = false;
     return this.live(path, (isLive) =>
-      onChildAdded(
-        ref(this.database, path),
-        (child) => {
-          const record = asRecord(child);
-          if (!record || !wanted(record)) {
-            return;
+      listenToContest(
+        this.database,
+        path,
+        selection.contestId,
+        (records) => {
+          const first = !answered;
+          answered = true;
+          const added = records.filter(({ key, record }) => !seen.has(key) && valueEquals(record['contest_id'], selection.contestId));
+          added.forEach(({ key }) => seen.add(key));
+          const selected = selectedRecords(added, wanted);
+          if (isLive() && (first || selected.length > 0)) {
+            deliver(selected);
           }
-          if (batch.length === 0) {
-            queueMicrotask(() => {
-              const records = batch;
-              batch = [];
-              if (isLive()) {
-                deliver(records);
-              }
-            });
-          }
-          batch.push(record);
         },
-        (error) => this.log.error(`Lectura de ${path} rechazada: `, error),
+        this.refused(path),
       ),
+    );
+  }
+
+  contestRecordRead(path: CataloguePath, contestId: ContestId | undefined, found: () => void): LiveRead {
+    return this.live(path, (isLive) =>
+      listenForContestRecord(this.database, path, contestId, () => isLive() && found(), this.refused(path)),
     );
   }
 
@@ -116,6 +103,10 @@ export class FirebaseRemoteDatabase extends RemoteDatabase {
         }
       }),
     );
+  }
+
+  private refused(path: CataloguePath): (error: Error) => void {
+    return (error) => this.log.error(`Lectura de ${path} rechazada: `, error);
   }
 
   /** Wraps an SDK listener so that nothing reaches the reader once it is ended, even a delivery already queued. */
@@ -132,4 +123,14 @@ export class FirebaseRemoteDatabase extends RemoteDatabase {
       },
     };
   }
+}
+
+function selectedRecords(records: readonly KeyedRecord[], wanted: (record: RemoteRecord) => boolean): RemoteRecord[] {
+  const selected: RemoteRecord[] = [];
+  for (const { record } of records) {
+    if (wanted(record)) {
+      selected.push(record);
+    }
+  }
+  return selected;
 }

@@ -36,39 +36,39 @@ export function selector({ contestId, matching, favorites }: ContestSelection): 
     (named === undefined || named(record['id']));
 }
 
-/** Whether any of the delivered `contest_id` values equals the contest's id. */
-export function hasContest(contestIds: readonly unknown[], contestId: ContestId | undefined): boolean {
-  return contestIds.some((value) => valueEquals(value, contestId));
-}
-
 /** A read that stays live until it is ended; nothing is delivered after `end`. */
 export interface LiveRead {
   end(): void;
 }
 
 /**
- * The catalogue database as the app uses it: two kinds of live read, and
- * nothing else (no writes, no one-off reads, no queries by value).
+ * The catalogue database as the app uses it: two kinds of live read, a
+ * watch for a contest's first record, and nothing else (no writes, no
+ * one-off reads). A read with a selection may ask the database for the
+ * selection's contest alone.
  */
 export abstract class RemoteDatabase {
-  /** Delivers every record of the path, in key order, at first and again after each change under it. */
+  /**
+   * Delivers every record of the path (of the selection's contest, when
+   * given), in key order, at first and again after each change among them.
+   */
   abstract listRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void, selection?: ContestSelection): LiveRead;
 
   /**
-   * Delivers the records of the path in key order, each once: the existing
-   * ones, then those added later. The records of one delivery of the
-   * database come together, in one batch.
+   * Delivers the selected records of the path in key order, each once: the
+   * existing ones, then those added later (to the contest: a record whose
+   * `contest_id` changes to the contest's counts as added). The records of
+   * one delivery of the database come together, in one batch.
    */
-  abstract childAddedRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void, selection?: ContestSelection): LiveRead;
+  abstract childAddedRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void, selection: ContestSelection): LiveRead;
 
   /**
-   * Delivers, at first and again after each change under the path, the
-   * distinct `contest_id` values its records hold (`undefined` for a record
-   * without one), in no particular order: what a reader needs to tell which
-   * contests have records, without the records. Values that are records or
-   * lists are left out, as they equal no other value.
+   * Calls `found` once, as soon as the path holds a record whose
+   * `contest_id` equals the contest's id, and asks for nothing more then:
+   * what a reader needs to tell whether a contest has records of a kind,
+   * without the records. While none is found, nothing is called.
    */
-  abstract contestIdsRead(path: CataloguePath, deliver: (contestIds: unknown[]) => void): LiveRead;
+  abstract contestRecordRead(path: CataloguePath, contestId: ContestId | undefined, found: () => void): LiveRead;
 
   /**
    * Delivers whether the client is connected to the database, at first and

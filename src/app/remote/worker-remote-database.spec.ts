@@ -4,7 +4,7 @@ import { OptionLists } from '../section/option-list';
 import { CatalogueHost } from './catalogue-host';
 import type { CatalogueReport } from './catalogue-messages';
 import type { FirebaseSettings } from './firebase-settings';
-import { type ContestSelection, hasContest, type RemoteDatabase, type RemoteRecord } from './remote-database';
+import { type ContestSelection, type RemoteDatabase, type RemoteRecord } from './remote-database';
 import { joinFavorites } from '../section/favorites-join';
 import { type FieldMatch, matchesFields } from '../../entities/field-match';
 import type { FavoriteRow } from '../database.service';
@@ -53,8 +53,12 @@ function channelToHost(
   return readerEnd as unknown as CatalogueThread;
 }
 
-/** Both kinds of read of `/scholarship`, with the selections given, each keeping its deliveries in order. */
-function readBoth(reader: RemoteDatabase, addedSelection?: ContestSelection, listedSelection?: ContestSelection) {
+/** Both kinds of read of `/scholarship`, with the selections given (contest 7's records by default), each keeping its deliveries in order. */
+function readBoth(
+  reader: RemoteDatabase,
+  addedSelection: ContestSelection = { contestId: 7 },
+  listedSelection: ContestSelection = { contestId: 7 },
+) {
   const added: RemoteRecord[][] = [];
   const listed: RemoteRecord[][] = [];
   const reads = [
@@ -81,7 +85,7 @@ describe('WorkerRemoteDatabase', () => {
     const reader = new WorkerRemoteDatabase(channelToHost(database, 2), SETTINGS, log);
     const { added, listed, end } = readBoth(reader);
     await eventually(() => added.length === 1 && listed.length === 1);
-    expect(added[0]!.map((record) => record['id'])).toEqual([1, 2, 3, 4, 5]);
+    expect(added[0]!.map((record) => record['id'])).toEqual([1, 2, 4, 5]);
     expect(listed[0]).toEqual(added[0]);
 
     await database.rest('PATCH', '/scholarship', {
@@ -91,7 +95,7 @@ describe('WorkerRemoteDatabase', () => {
     });
     await eventually(() => added.length === 2 && listed.length === 2);
     expect(added[1]!.map((record) => record['id'])).toEqual([6, 7, 8]);
-    expect(listed[1]!.map((record) => record['id'])).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(listed[1]!.map((record) => record['id'])).toEqual([1, 2, 4, 5, 6, 7, 8]);
     end();
     await eventually(async () => Object.keys(await database.listens()).length === 0);
   });
@@ -126,11 +130,10 @@ describe('WorkerRemoteDatabase', () => {
     expect(added[0]!.map((record) => record['id'])).toEqual([3]);
     expect(listed[0]!.map((record) => record['id'])).toEqual([3]);
 
-    // A delivery without a record of the contest: the list read still hands over its (unchanged) list.
+    // A record of another contest is not even asked for: only the contest's own changes are delivered.
     await database.rest('PUT', '/scholarship/k6', { id: 6, contest_id: 7, specialty: 'Urología' });
-    await eventually(() => listed.length === 2);
     await database.rest('PUT', '/scholarship/k7', { id: 7, contest_id: 8, specialty: 'Anatomía' });
-    await eventually(() => added.length === 2 && listed.length === 3);
+    await eventually(() => added.length === 2 && listed.length === 2);
     expect(added.map((records) => records.map((record) => record['id']))).toEqual([[3], [7]]);
     expect(crossed.every((record) => record['contest_id'] === 8)).toBe(true);
     end();
@@ -144,7 +147,7 @@ describe('WorkerRemoteDatabase', () => {
     list.release();
   });
 
-  it('tells which contests have records exactly as a scan of the records does, and again after each change', async () => {
+  it('finds which contests have records exactly as a scan of the records does, and a contest that gets its first one later', async () => {
     await database.rest('PUT', '/scholarship', {
       a: { contest_id: 7 },
       b: { contest_id: '7' },
@@ -157,51 +160,50 @@ describe('WorkerRemoteDatabase', () => {
       i: { 0: 'lista', 1: 'sin concurso' },
       j: { contest_id: 0 },
       k: { contest_id: 7 },
+      // Texts the ranges of contest 12 bring that are another contest's: asked again, in full.
+      m: { contest_id: '12-B' },
+      n: { contest_id: '12 ' },
     });
-    const contests = [7, '7', '07', 8, '8', 1, '1', true, 'EDF-2026', 'edf-2026', undefined, 0, '', false, 9];
-    const thread = channelToHost(database, 2);
-    const reader = new WorkerRemoteDatabase(thread, SETTINGS, log);
-    const delivered: unknown[][] = [];
-    const listed: RemoteRecord[][] = [];
-    const read = reader.contestIdsRead('/scholarship', (contestIds) => delivered.push(contestIds));
-    const listRead = reader.listRead('/scholarship', (records) => listed.push(records));
-    const flags = (contestIds: unknown[]) => contests.map((contestId) => hasContest(contestIds, contestId as never));
-    const scanned = (records: RemoteRecord[]) =>
-      contests.map((contestId) => records.some((record) => valueEquals(record['contest_id'], contestId)));
-    await eventually(() => delivered.length === 1 && listed.length === 1);
-    expect(delivered[0]!.length).toBe(7);
-    expect(flags(delivered[0]!)).toEqual(scanned(listed[0]!));
+    const contests = [7, '7', '07', 8, '8', 1, '1', true, 'EDF-2026', 'edf-2026', undefined, 0, '', false, 9, 12, '12', 120];
+    const reader = new WorkerRemoteDatabase(channelToHost(database, 2), SETTINGS, log);
+    let listed: RemoteRecord[] | undefined;
+    const listRead = reader.listRead('/scholarship', (records) => (listed ??= records));
+    const found = new Set<unknown>();
+    const reads = contests.map((contestId) => reader.contestRecordRead('/scholarship', contestId as never, () => found.add(contestId)));
+    const scanned = () => contests.filter((contestId) => listed!.some((record) => valueEquals(record['contest_id'], contestId)));
+    await eventually(() => listed !== undefined && found.size === scanned().length);
+    expect(contests.filter((contestId) => found.has(contestId))).toEqual(scanned());
+    expect(scanned()).toEqual([7, '7', '07', 8, 1, '1', true, 'EDF-2026', undefined, 0, '', false, 12]);
 
-    await database.rest('DELETE', '/scholarship/g');
-    await database.rest('PATCH', '/scholarship', { l: { contest_id: '' } });
-    await eventually(() => delivered.length === 3 && listed.length === 3);
-    expect(delivered.slice(1).map(flags)).toEqual(listed.slice(1).map(scanned));
-    const flagged = flags(delivered[2]!);
-    expect(contests.filter((_contest, index) => flagged[index])).toEqual([7, '7', '07', 8, 1, '1', true, 'EDF-2026', 0, '', false]);
-    read.end();
+    await database.rest('PATCH', '/scholarship', { l: { contest_id: '8' }, o: { contest_id: '0120' } });
+    await eventually(() => found.has('8') && found.has(120));
+    // What was found stays found, and the reads of found contests asked for no more.
+    await database.rest('DELETE', '/scholarship/a');
+    expect(found.has(7)).toBe(true);
+    reads.forEach((read) => read.end());
     listRead.end();
     await eventually(async () => Object.keys(await database.listens()).length === 0);
   });
 
-  it('drops the contest ids still on their way for a read ended before they arrive', async () => {
+  it('drops a finding still on its way for a read ended before it arrives', async () => {
     const held: (() => void)[] = [];
     const reader = new WorkerRemoteDatabase(
       channelToHost(database, 2, (_report, send) => held.push(send)),
       SETTINGS,
       log,
     );
-    const delivered: unknown[][] = [];
-    const read = reader.contestIdsRead('/scholarship', (contestIds) => delivered.push(contestIds));
+    let found = false;
+    const read = reader.contestRecordRead('/scholarship', 7, () => (found = true));
     await eventually(() => held.length === 1);
 
     read.end();
     held.splice(0).forEach((send) => send());
     await eventually(async () => Object.keys(await database.listens()).length === 0);
-    expect(delivered).toEqual([]);
+    expect(found).toBe(false);
   });
 
-  it.each<[string, 'listRead' | 'childAddedRead', ContestSelection | undefined]>([
-    ['no selection', 'childAddedRead', undefined],
+  it.each<[string, 'listRead' | 'childAddedRead', ContestSelection]>([
+    ['the contest', 'childAddedRead', { contestId: 7 }],
     ['filter fields', 'childAddedRead', { contestId: 7, matching: [{ field: 'specialty', value: 'Cirugía' }] }],
     ['favourites', 'listRead', { contestId: 7, favorites: ['5', '05', 'Ñ', null] }],
   ])(
@@ -220,7 +222,10 @@ describe('WorkerRemoteDatabase', () => {
         log,
       );
       const delivered: RemoteRecord[][] = [];
-      const read = reader[kind]('/scholarship', (records) => delivered.push(records), selection);
+      const read =
+        kind === 'listRead'
+          ? reader.listRead('/scholarship', (records) => delivered.push(records), selection)
+          : reader.childAddedRead('/scholarship', (records) => delivered.push(records), selection);
       await eventually(() => held.length === 1);
 
       read.end();
@@ -311,13 +316,9 @@ describe('WorkerRemoteDatabase', () => {
       return { reader: new WorkerRemoteDatabase(thread, SETTINGS, log), crossed };
     }
 
-    async function firstDelivery(
-      reader: WorkerRemoteDatabase,
-      kind: 'listRead' | 'childAddedRead',
-      selection?: ContestSelection,
-    ): Promise<RemoteRecord[]> {
+    async function firstDelivery(reader: WorkerRemoteDatabase, selection?: ContestSelection): Promise<RemoteRecord[]> {
       let delivered: RemoteRecord[] | undefined;
-      const read = reader[kind]('/scholarship', (records) => (delivered ??= records), selection);
+      const read = reader.listRead('/scholarship', (records) => (delivered ??= records), selection);
       await eventually(() => delivered !== undefined);
       read.end();
       return delivered!;
@@ -340,14 +341,14 @@ describe('WorkerRemoteDatabase', () => {
         [{ field: 'specialty', value: '' }],
         [{ field: 'missing', value: 'Cirugía' }],
       ];
-      const all = await firstDelivery(new WorkerRemoteDatabase(channelToHost(database, 500), SETTINGS, log), 'childAddedRead');
+      const all = await firstDelivery(new WorkerRemoteDatabase(channelToHost(database, 500), SETTINGS, log));
       for (const contestId of [7, undefined]) {
         for (const matching of cases) {
           const name = `${String(contestId)} ${JSON.stringify(matching)}`;
           const { reader, crossed } = countedReader();
           const onScreen = all.filter((record) => valueEquals(record['contest_id'], contestId) && matchesFields(record, matching));
           // A list read, which reports an empty delivery too; a child-added read selects alike.
-          const delivered = await firstDelivery(reader, 'listRead', { contestId, matching });
+          const delivered = await firstDelivery(reader, { contestId, matching });
           expect(delivered, name).toEqual(onScreen);
           expect(crossed.length, name).toBe(onScreen.length);
         }
@@ -366,7 +367,7 @@ describe('WorkerRemoteDatabase', () => {
         ['x', ''],
         [],
       ];
-      const all = await firstDelivery(countedReader().reader, 'listRead');
+      const all = await firstDelivery(countedReader().reader);
       for (const contestId of [7, undefined]) {
         const contest = all.filter((record) => valueEquals(record['contest_id'], contestId));
         for (const favids of cases) {
@@ -378,7 +379,7 @@ describe('WorkerRemoteDatabase', () => {
             type: 'scholarship',
           }));
           const { reader, crossed } = countedReader();
-          const delivered = await firstDelivery(reader, 'listRead', { contestId, favorites: favids });
+          const delivered = await firstDelivery(reader, { contestId, favorites: favids });
           for (const order of [rows, [...rows].reverse()]) {
             expect(joinFavorites(order, delivered), name).toEqual(joinFavorites(order, contest));
           }

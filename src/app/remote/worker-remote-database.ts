@@ -1,3 +1,4 @@
+import type { ContestId } from '../../entities/contest-item';
 import type { LogService } from '../log.service';
 import type { CatalogueReport, CatalogueRequest, ReadKind } from './catalogue-messages';
 import type { FirebaseSettings } from './firebase-settings';
@@ -17,7 +18,7 @@ type OpenRead =
       /** The messages of the delivery under way. */
       pending: RemoteRecord[][];
     }
-  | { readonly reports: 'contest-ids'; readonly deliver: (contestIds: unknown[]) => void };
+  | { readonly reports: 'found'; readonly found: () => void };
 
 /**
  * The catalogue read through a database client that runs in another thread.
@@ -57,12 +58,12 @@ export class WorkerRemoteDatabase extends RemoteDatabase {
     return this.listen(path, 'list', { reports: 'records', deliver, pending: [] }, selection);
   }
 
-  childAddedRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void, selection?: ContestSelection): LiveRead {
+  childAddedRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void, selection: ContestSelection): LiveRead {
     return this.listen(path, 'child-added', { reports: 'records', deliver, pending: [] }, selection);
   }
 
-  contestIdsRead(path: CataloguePath, deliver: (contestIds: unknown[]) => void): LiveRead {
-    return this.listen(path, 'contest-ids', { reports: 'contest-ids', deliver }, undefined);
+  contestRecordRead(path: CataloguePath, contestId: ContestId | undefined, found: () => void): LiveRead {
+    return this.listen(path, 'contest-record', { reports: 'found', found }, { contestId });
   }
 
   override connectionRead(deliver: (connected: boolean) => void): LiveRead {
@@ -113,9 +114,9 @@ export class WorkerRemoteDatabase extends RemoteDatabase {
       return;
     }
     const open = this.reads.get(report.read);
-    if (report.kind === 'contest-ids') {
-      if (open?.reports === 'contest-ids') {
-        open.deliver(report.contestIds);
+    if (report.kind === 'found') {
+      if (open?.reports === 'found') {
+        open.found();
       }
       return;
     }

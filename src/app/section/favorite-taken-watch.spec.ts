@@ -4,6 +4,7 @@ import { ToastController, ToastOptions } from '@ionic/angular';
 import { FavoriteTypes } from '../../entities/favorite-types';
 import { eventually, TestDatabase } from '../../testing/local-database';
 import { DatabaseService } from '../database.service';
+import { contestRanges } from '../remote/contest-ranges';
 import { RemoteDatabase } from '../remote/remote-database';
 import { InProcessSqliteEngine } from '../../testing/in-process-sqlite-engine';
 import { SQLITE_ENGINE } from '../sqlite/sqlite-engine-token';
@@ -75,12 +76,13 @@ describe('FavoriteTakenWatch', () => {
 
     await change('k101', { training_center: 'Ya estaba asignado al abrir' });
     await change('k103', { actived: false }); // not a favourite
-    await change('k202', { actived: false }); // a favourite's number, in another contest
+    // A favourite's number, in another contest: the watch's read of contest 7 is not even told.
+    await database.rest('PATCH', '/scholarship/k202', { actived: false });
     await change('k102', { actived: false });
     await eventually(() => notices.length === 1);
     expect(notices[0]).toEqual({ message: 'El cupo 102 ya fue asignado', duration: TAKEN_TOAST_MS, position: 'top' });
 
-    // Every change re-delivers the whole path: 102 stays taken and is not announced again.
+    // Every change re-delivers the contest's records: 102 stays taken and is not announced again.
     await change('k103', { specialty: 'Otra' });
     await change('k104', { actived: 0 });
     await eventually(() => notices.length === 2);
@@ -104,7 +106,8 @@ describe('FavoriteTakenWatch', () => {
     await favour(103);
     const read = watch.start(7, CONFIG);
     await eventually(() => deliveries() === 1);
-    expect(await database.listens()).toEqual({ '/scholarship': 1 });
+    // One read: a query for each range of the contest's ids.
+    expect(await database.listens()).toEqual({ '/scholarship': contestRanges(7).length });
     read.end();
     await eventually(async () => Object.keys(await database.listens()).length === 0);
   });

@@ -5,7 +5,7 @@ import { FavoriteTypes } from '../../entities/favorite-types';
 import { eventually, TestDatabase } from '../../testing/local-database';
 import { DatabaseService } from '../database.service';
 import { LogService } from '../log.service';
-import { CataloguePath, LiveRead, RemoteDatabase, RemoteRecord } from '../remote/remote-database';
+import { CataloguePath, ContestSelection, LiveRead, RemoteDatabase, RemoteRecord } from '../remote/remote-database';
 import { InProcessSqliteEngine } from '../../testing/in-process-sqlite-engine';
 import type { SqliteEngine } from '../sqlite/sqlite-engine';
 import { SQLITE_ENGINE } from '../sqlite/sqlite-engine-token';
@@ -36,17 +36,22 @@ const catalogue = {
     k09: { id: 9, contest_id: 7, specialty: 12, training_center: 'Hospital Norte' },
   },
 };
-const RECORDS = Object.keys(catalogue.scholarship).length;
+/** The records of contest 7, all but one. */
+const CONTEST_RECORDS = Object.keys(catalogue.scholarship).length - 1;
 
 /** The real SDK, with a hook run right after each child-added delivery has been handled. */
 class WatchedDatabase extends TestDatabase {
   afterDelivery: (records: RemoteRecord[]) => void = () => undefined;
 
-  override childAddedRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void): LiveRead {
-    return super.childAddedRead(path, (records) => {
-      deliver(records);
-      this.afterDelivery(records);
-    });
+  override childAddedRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void, selection: ContestSelection): LiveRead {
+    return super.childAddedRead(
+      path,
+      (records) => {
+        deliver(records);
+        this.afterDelivery(records);
+      },
+      selection,
+    );
   }
 }
 
@@ -66,11 +71,8 @@ describe('runFilteredQuery', () => {
     return { remote: TestBed.inject(RemoteDatabase), store: TestBed.inject(DatabaseService), log: TestBed.inject(LogService) };
   }
 
-  /** Waits until the query's read (started after `before` deliveries) has delivered the whole seeded path. */
-  const deliveredAll =
-    (before: number, count = RECORDS) =>
-    () =>
-      (database.deliveries.get('/scholarship') ?? 0) >= before + count;
+  /** Waits until the query's read has had its first answer. */
+  const answered = () => (database.answers.get('/scholarship') ?? 0) >= 1;
   const ids = (list: { items(): readonly MarkedRecord[] }) => list.items().map((record) => record['id']);
 
   beforeEach(async () => {
@@ -111,7 +113,7 @@ describe('runFilteredQuery', () => {
       const list = runFilteredQuery(sources, QUERY, filter, contestId);
       expect(list.items()).toEqual([]);
 
-      await eventually(deliveredAll(0));
+      await eventually(answered);
       expect(ids(list)).toEqual(expected);
       expect(filter).toMatchObject(afterwards);
       list.release();
@@ -120,12 +122,12 @@ describe('runFilteredQuery', () => {
 
   it('appends a matching record added later at the end, whatever its key, a twin of a listed one included', async () => {
     const list = runFilteredQuery(setUp(), QUERY, { name: 'Pediatría', place: null }, 7);
-    await eventually(deliveredAll(0));
+    await eventually(answered);
 
     await database.rest('PUT', '/scholarship/k00', { id: 10, contest_id: 7, specialty: 'Pediatría' });
     await database.rest('PUT', '/scholarship/k99', { id: 11, contest_id: 7, specialty: 'Cirugía' });
     await database.rest('PUT', '/scholarship/k98', catalogue.scholarship.k01);
-    await eventually(deliveredAll(0, RECORDS + 3));
+    await eventually(() => (database.deliveries.get('/scholarship') ?? 0) >= CONTEST_RECORDS + 3);
     expect(ids(list)).toEqual([1, 2, 3, 10, 1]);
     list.release();
   });
@@ -186,8 +188,8 @@ describe('runFilteredQuery', () => {
   it('ends its read when let go, and nothing reaches the list after', async () => {
     const sources = setUp();
     const released = runFilteredQuery(sources, QUERY, { name: null, place: null }, 7);
-    await eventually(deliveredAll(0));
-    expect(await database.listens()).toEqual({ '/scholarship': 1 });
+    await eventually(answered);
+    expect(Object.keys(await database.listens())).toEqual(['/scholarship']);
 
     released.release();
     await eventually(async () => Object.keys(await database.listens()).length === 0);

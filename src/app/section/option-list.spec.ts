@@ -42,8 +42,9 @@ describe('OptionLists', () => {
     await database.close();
   });
 
+  /** Waits for the given count of the contest's records (contest 7 holds 8 in the catalogue). */
   const deliveredAll =
-    (count = 9) =>
+    (count = 8) =>
     () =>
       (database.deliveries.get('/scholarship') ?? 0) >= count;
 
@@ -81,13 +82,13 @@ describe('OptionLists', () => {
       const specialties = lists.list(SPECIALTIES, 7);
       const universities = lists.list(UNIVERSITIES, 7);
       await eventually(deliveredAll());
-      expect(database.deliveries.get('/scholarship')).toBe(9);
+      expect(database.reads.get('/scholarship')).toBe(1);
       expect(universities.items()).toEqual(['', 'U. Austral', 'U. de Chile']);
 
       await database.rest('PUT', '/scholarship/k0', { id: 10, contest_id: 7, specialty: 'Anatomía', university_name: 'U. Arturo Prat' });
       await database.rest('PUT', '/scholarship/k10', { id: 11, contest_id: 7, specialty: 'Cirugía' });
       await database.rest('PUT', '/scholarship/k11', { id: 12, contest_id: 9, specialty: 'Urología' });
-      await eventually(deliveredAll(12));
+      await eventually(deliveredAll(10));
       expect(specialties.items()).toEqual(['', 'Cirugía', 'Cirugía ', 'Pediatría', 'cirugía', 'Óptica', 'Anatomía']);
       expect(universities.items()).toEqual(['', 'U. Austral', 'U. de Chile', 'U. Arturo Prat']);
       specialties.release();
@@ -102,7 +103,7 @@ describe('OptionLists', () => {
         k20: { id: 20, contest_id: 7, specialty: 'Urología' },
         k21: { id: 21, contest_id: 7, specialty: 'Anatomía' },
       });
-      await eventually(deliveredAll(11));
+      await eventually(deliveredAll(10));
       expect(list.items().slice(-2)).toEqual(['Anatomía', 'Urología']);
       list.release();
     });
@@ -111,13 +112,13 @@ describe('OptionLists', () => {
       const lists = new OptionLists(database, '/scholarship');
       const specialties = lists.list(SPECIALTIES, 8);
       const universities = lists.list(UNIVERSITIES, 8);
-      await eventually(deliveredAll());
+      await eventually(deliveredAll(1));
       expect(specialties.items()).toEqual(['Anestesia']);
-      expect(await database.listens()).toEqual({ '/scholarship': 1 });
+      expect(database.reads.get('/scholarship')).toBe(1);
 
       specialties.release();
       await database.rest('PUT', '/scholarship/k12', { id: 13, contest_id: 8, university_name: 'U. de Valparaíso' });
-      await eventually(deliveredAll(10));
+      await eventually(deliveredAll(2));
       expect(universities.items()).toEqual(['U. de Talca', 'U. de Valparaíso']);
 
       universities.release();

@@ -27,10 +27,10 @@ interface Member {
  * them), so the values present at the start come out sorted, and a value
  * that arrives later goes at the end.
  *
- * The lists asked for in the same task (the three of a fresh filter, or the
- * two of a cascade) share one read of the path in key order: only the
- * distinct values of each delivery are sorted, never the records. The read
- * ends when the last of them is let go.
+ * The lists of one contest asked for in the same task (the three of a fresh
+ * filter, or the two of a cascade) share one read of the contest's records
+ * in key order: only the distinct values of each delivery are sorted, never
+ * the records. The read ends when the last of them is let go.
  */
 export class OptionLists {
   private pending: Member[] | null = null;
@@ -42,11 +42,17 @@ export class OptionLists {
 
   list(query: OptionListQuery, contestId: ContestId | undefined): LiveList<string> {
     const list = new LiveList<string>();
+    if (this.pending !== null && this.pending[0]?.contestId !== contestId) {
+      // Another contest's lists wait for a read of their own.
+      this.pending = null;
+    }
     if (this.pending === null) {
       const members: Member[] = [];
       this.pending = members;
       queueMicrotask(() => {
-        this.pending = null;
+        if (this.pending === members) {
+          this.pending = null;
+        }
         this.startPass(members);
       });
     }
@@ -55,7 +61,6 @@ export class OptionLists {
   }
 
   private startPass(members: readonly Member[]): void {
-    const contestId = members[0]?.contestId;
     const read = this.remote.childAddedRead(
       this.path,
       (records) => {
@@ -63,7 +68,7 @@ export class OptionLists {
           addValues(member, records);
         }
       },
-      members.every((member) => member.contestId === contestId) ? { contestId } : undefined,
+      { contestId: members[0]?.contestId },
     );
     let held = members.length;
     for (const { list } of members) {

@@ -57,7 +57,7 @@ describe('ScholarshipFilterService', () => {
     ],
   ])('%s', async (_case, call, expected) => {
     const list = call(service);
-    await eventually(() => database.deliveries.get('/scholarship') === 6);
+    await eventually(() => (database.answers.get('/scholarship') ?? 0) >= 1);
     expect(list.items()).toEqual(expected);
     list.release();
   });

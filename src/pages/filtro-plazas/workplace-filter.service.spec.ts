@@ -55,7 +55,7 @@ describe('WorkplaceFilterService', () => {
     ['communes of a level and a service', (s) => s.getLocationsList('A', 'X', 7), []],
   ])('%s', async (_case, call, expected) => {
     const list = call(service);
-    await eventually(() => database.deliveries.get('/workplaces') === 8);
+    await eventually(() => (database.answers.get('/workplaces') ?? 0) >= 1);
     expect(list.items()).toEqual(expected);
     list.release();
   });

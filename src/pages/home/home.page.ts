@@ -20,6 +20,7 @@ import { ScreenLoader, SCREENS } from '../../app/navigation/screens';
 import { ScreenDepth, screenBack } from '../../app/navigation/shown-screen.service';
 import { drawnInSteps } from '../../app/drawn-in-steps';
 import { nextTask } from '../../app/event-loop';
+import { followContestEntries } from './contest-entries';
 
 /** The home screen of one contest: its banner and the sections it has. */
 @Component({
@@ -33,6 +34,8 @@ export class HomePage extends ContestScreen {
   private readonly screens = inject(SCREENS);
   /** The section entries come a task after the header and the contest's banner. */
   protected readonly drawn = drawnInSteps(1);
+  /** The contest as shown and handed on: with the entries found since it was opened. */
+  protected readonly shown = followContestEntries(this.contest);
 
   constructor() {
     super();
@@ -49,7 +52,7 @@ export class HomePage extends ContestScreen {
   }
 
   private async push(section: ScreenLoader): Promise<void> {
-    const params = contestToParams(this.contest());
+    const params = contestToParams(this.shown());
     const screen = await section();
     // The section's code is evaluated in one task and its shell built in the next: on a slow phone neither holds the screen for long.
     await nextTask();

@@ -1,6 +1,7 @@
 import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { contestRanges } from '../../app/remote/contest-ranges';
 import { RemoteDatabase, RemoteRecord } from '../../app/remote/remote-database';
 import { WorkplaceItem } from '../../entities/workplace-item';
 import { eventually, TestDatabase } from '../../testing/local-database';
@@ -39,7 +40,7 @@ describe('WorkplaceDetailsService', () => {
   it('shows every matching child in key order and later, so the last delivered one stays', async () => {
     const shown: RemoteRecord[] = [];
     const read = service.getDetailInformationByWorkplace(bare, (record) => shown.push(record));
-    await eventually(delivered(4));
+    await eventually(delivered(3));
     expect(shown.map((record) => record['establishment'])).toEqual(['Hospital de Arica', 'Hospital de Arica (corregido)']);
     expect(shown[0]?.['information']).toEqual([{ detail: 'Urgencias' }]);
 
@@ -53,16 +54,20 @@ describe('WorkplaceDetailsService', () => {
     const shown: RemoteRecord[] = [];
     service.getDetailInformationByWorkplace(bare, (record) => shown.push(record));
     service.getDetailInformationByWorkplace(bare, (record) => shown.push(record));
-    await eventually(delivered(8));
-    // Both reads share one listen of the path.
-    expect(await database.listens()).toEqual({ '/workplaces': 1 });
+    await eventually(delivered(6));
+    // Both reads share the listens of one: a query for each range of the contest's ids.
+    expect(await database.listens()).toEqual({ '/workplaces': contestRanges(7).length });
 
     screen.destroy();
     await eventually(async () => Object.keys(await database.listens()).length === 0);
     let added = false;
-    const probe = database.childAddedRead('/workplaces', (records) => {
-      added ||= records.some((record) => record['establishment'] === 'Nuevo');
-    });
+    const probe = database.childAddedRead(
+      '/workplaces',
+      (records) => {
+        added ||= records.some((record) => record['establishment'] === 'Nuevo');
+      },
+      { contestId: 7 },
+    );
     await database.rest('PUT', '/workplaces/w5', { id: 12, contest_id: 7, establishment: 'Nuevo' });
     await eventually(() => added);
     probe.end();

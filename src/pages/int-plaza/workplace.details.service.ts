@@ -1,5 +1,6 @@
 import { inject, Injectable, OnDestroy } from '@angular/core';
 
+import { ContestId } from '../../entities/contest-item';
 import { LiveRead, RemoteDatabase, RemoteRecord } from '../../app/remote/remote-database';
 import { valueEquals } from '../../entities/value-rules';
 import { WorkplaceItem } from '../../entities/workplace-item';
@@ -17,13 +18,17 @@ export class WorkplaceDetailsService implements OnDestroy {
    * delivered is what the screen keeps.
    */
   getDetailInformationByWorkplace(workplace: WorkplaceItem, show: (record: RemoteRecord) => void): LiveRead {
-    const read = this.remote.childAddedRead(WORKPLACE_SECTION.path, (records) => {
-      for (const record of records) {
-        if (valueEquals(record['contest_id'], workplace.contest_id) && valueEquals(record['id'], workplace.id)) {
-          show(record);
+    const read = this.remote.childAddedRead(
+      WORKPLACE_SECTION.path,
+      (records) => {
+        for (const record of records) {
+          if (valueEquals(record['contest_id'], workplace.contest_id) && valueEquals(record['id'], workplace.id)) {
+            show(record);
+          }
         }
-      }
-    });
+      },
+      { contestId: workplace.contest_id as ContestId | undefined },
+    );
     this.reads.add(read);
     return {
       end: () => {

@@ -57,7 +57,7 @@ describe('SCHOLARSHIP_QUERY', () => {
     async (specialty, university, center, expected) => {
       const filter = filterOf(specialty, university, center);
       const list = query(filter, 7);
-      await eventually(() => bed.database().deliveries.get('/scholarship') === 10);
+      await eventually(() => (bed.database().answers.get('/scholarship') ?? 0) >= 1);
 
       expect(list.items().map((record) => record['id'])).toEqual(expected);
       expect(filter).toEqual(filterOf(specialty || 'TODAS', university || 'TODAS', center || 'TODAS'));

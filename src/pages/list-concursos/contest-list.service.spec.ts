@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { contestRanges } from '../../app/remote/contest-ranges';
 import { RemoteDatabase } from '../../app/remote/remote-database';
 import { eventually, TestDatabase } from '../../testing/local-database';
 import { CONTEST_APPEND_DELAY_MS, ContestListService } from './contest-list.service';
@@ -91,16 +92,19 @@ describe('ContestListService', () => {
 
     await database.rest('PUT', '/scholarship/s3', { id: 3, contest_id: 'EDF-2026' });
     await eventually(() => edf()?.isScholarship === true);
+    // A found flag asks for nothing more: both listed contests have quotas now, and nothing listens to them; contest 7 still looks for workplaces.
+    await eventually(
+      async () => JSON.stringify(await database.listens()) === JSON.stringify({ '/contest': 1, '/workplaces': contestRanges(7).length }),
+    );
     await database.rest('DELETE', '/scholarship/s3');
-    await eventually(delivered('/scholarship', 3));
     expect(edf()?.isScholarship).toBe(true);
     list.release();
   });
 
-  it('ends all its reads, three in all, when the list is given up', async () => {
+  it('ends all its reads when the list is given up', async () => {
     const first = service.getContestItems();
     await eventually(delivered('/contest'));
-    expect(await database.listens()).toEqual({ '/contest': 1, '/scholarship': 1, '/workplaces': 1 });
+    expect(Object.keys(await database.listens()).sort()).toEqual(['/contest', '/scholarship', '/workplaces']);
 
     first.release();
     await eventually(async () => Object.keys(await database.listens()).length === 0);

@@ -2,29 +2,29 @@ import { inject, Injectable } from '@angular/core';
 
 import { ContestId, ContestItem } from '../../entities/contest-item';
 import { LiveList } from '../../app/remote/live-list';
-import { CataloguePath, hasContest, RemoteDatabase, RemoteRecord } from '../../app/remote/remote-database';
+import { CataloguePath, LiveRead, RemoteDatabase, RemoteRecord } from '../../app/remote/remote-database';
 import { isSet } from '../../entities/value-rules';
 
 /** How long a delivery of the contests waits before its items are shown. */
 export const CONTEST_APPEND_DELAY_MS = 3000;
 
-/** A listed contest with the marks that say whether records of each kind were seen for it; a mark never clears. */
-interface ScannedContest {
-  item: ContestItem;
-  found: Record<'scholarship' | 'workplaces', boolean>;
-}
-
 type ScanPath = Extract<CataloguePath, '/scholarship' | '/workplaces'>;
+
+const FLAGS: Record<ScanPath, Partial<ContestItem>> = {
+  '/scholarship': { isScholarship: true },
+  '/workplaces': { isWorkPlaces: true },
+};
 
 /**
  * Builds the live list of active contests, each flagged with whether the
  * contest has scholarships and workplaces.
  *
- * The items of one delivery all scan the same two reads of the contest ids
- * present under /scholarship and /workplaces (three reads in all, however
- * many contests; the records themselves never reach this thread): each item
- * scans every delivery until its mark is set, exactly as if it had a read of
- * its own over the records.
+ * Each item of a delivery asks the database, for each path, for the first
+ * record of its contest only (see `RemoteDatabase.contestRecordRead`), so
+ * the records themselves never come: one found sets the item's flag, which
+ * never clears, and that read ends then. An item's reads end when a later
+ * delivery replaces it; the new items' reads start first, so the database
+ * client answers those it has already asked from its cache.
  */
 @Injectable()
 export class ContestListService {
@@ -32,56 +32,36 @@ export class ContestListService {
 
   getContestItems(): LiveList<ContestItem> {
     const list = new LiveList<ContestItem>();
-    let current: ScannedContest[] = [];
+    let scans: LiveRead[] = [];
     let pendingAppend: ReturnType<typeof setTimeout> | undefined;
-    const latest: Record<ScanPath, unknown[] | null> = { '/scholarship': null, '/workplaces': null };
-
-    const scan = (contests: readonly ScannedContest[], path: ScanPath) => {
-      const contestIds = latest[path];
-      if (contestIds === null) {
-        return;
-      }
-      const kind = path === '/scholarship' ? 'scholarship' : 'workplaces';
-      for (const contest of contests) {
-        const found = (contest.found[kind] ||= hasContest(contestIds, contest.item.id));
-        const shown = kind === 'scholarship' ? contest.item.isScholarship : contest.item.isWorkPlaces;
-        if (shown !== found) {
-          // An item not listed yet (its delivery waits to be shown) is changed all the same, and listed so.
-          contest.item = list.mark(contest.item, kind === 'scholarship' ? { isScholarship: found } : { isWorkPlaces: found });
-        }
-      }
-    };
 
     list.own(
       this.remote.listRead('/contest', (records) => {
         clearTimeout(pendingAppend);
         list.replace([]);
-        current = records
-          .filter((record) => isSet(record['actived']))
-          .map((record) => ({
-            item: toContestItem(record),
-            found: { scholarship: false, workplaces: false },
-          }));
-        const delivered = current;
-        // New items scan what the two reads delivered last, as a read of their own would deliver it at once.
-        scan(delivered, '/scholarship');
-        scan(delivered, '/workplaces');
+        const replaced = scans;
+        const delivered = records.filter((record) => isSet(record['actived'])).map((record) => ({ item: toContestItem(record) }));
+        scans = delivered.flatMap((contest) =>
+          (Object.keys(FLAGS) as ScanPath[]).map((path) =>
+            this.remote.contestRecordRead(path, contest.item.id, () => {
+              // An item not listed yet (its delivery waits to be shown) is changed all the same, and listed so.
+              contest.item = list.mark(contest.item, FLAGS[path]);
+            }),
+          ),
+        );
+        replaced.forEach((scan) => scan.end());
         pendingAppend = setTimeout(() => list.replace(delivered.map((contest) => contest.item)), CONTEST_APPEND_DELAY_MS);
       }),
     );
-    for (const path of ['/scholarship', '/workplaces'] as const) {
-      list.own(
-        this.remote.contestIdsRead(path, (contestIds) => {
-          latest[path] = contestIds;
-          scan(current, path);
-        }),
-      );
-    }
-    list.own({ end: () => clearTimeout(pendingAppend) });
+    list.own({
+      end: () => {
+        clearTimeout(pendingAppend);
+        scans.forEach((scan) => scan.end());
+      },
+    });
     return list;
   }
 }
-
 function toContestItem(record: RemoteRecord): ContestItem {
   const item = new ContestItem();
   item.id = record['id'] as ContestId | undefined;

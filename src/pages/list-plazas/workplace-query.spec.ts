@@ -33,7 +33,7 @@ describe('WORKPLACE_QUERY', () => {
     ['a level and a commune', filterOf('A', null, 'Arica'), [1], filterOf('A', 'TODAS', 'Arica')],
   ])('%s', async (_case, filter, expected, afterwards) => {
     const list = query(filter, 7);
-    await eventually(() => bed.database().deliveries.get('/workplaces') === 6);
+    await eventually(() => (bed.database().answers.get('/workplaces') ?? 0) >= 1);
 
     expect(list.items().map((record) => record['id'])).toEqual(expected);
     expect(filter).toEqual(afterwards);
