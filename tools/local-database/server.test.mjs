@@ -2,12 +2,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { deleteApp, initializeApp } from 'firebase/app';
 import {
   endAt,
   equalTo,
   get,
-  getDatabase,
   goOffline,
   limitToFirst,
   limitToLast,
@@ -23,6 +21,7 @@ import {
   update,
 } from 'firebase/database';
 
+import { childKeys, deliveries, testNamespace } from './sdk-clients.mjs';
 import { loadCatalogue, startLocalDatabase } from './server.mjs';
 
 const seed = loadCatalogue(new URL('./fixtures/catalogue.json', import.meta.url).pathname);
@@ -35,109 +34,8 @@ before(async () => {
 });
 after(() => server.close());
 
-let namespaces = 0;
-let apps = 0;
-/**
- * A namespace of its own for one test, with SDK clients and REST calls on it.
- * @param {import('node:test').TestContext} t
- * @param {{ url: string }} target
- */
-function testNamespace(t, target = server) {
-  const ns = `test-ns-${++namespaces}`;
-  const stats = async () => (await fetch(`${target.url}/.stats.json?ns=${ns}`)).json();
-  return {
-    ns,
-    /** A fresh SDK client, taken offline and deleted when the test ends. */
-    connect() {
-      const app = initializeApp({ databaseURL: `${target.url}?ns=${ns}` }, `local-database-test-${++apps}`);
-      const db = getDatabase(app);
-      t.after(async () => {
-        goOffline(db);
-        await deleteApp(app);
-      });
-      return db;
-    },
-    /**
-     * @param {string} method
-     * @param {string} path
-     * @param {unknown} [body]
-     */
-    async rest(method, path, body) {
-      const response = await fetch(`${target.url}${path}.json?ns=${ns}`, {
-        method,
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      assert.equal(response.status, 200, `${method} ${path}`);
-      return response.json();
-    },
-    stats,
-    /** @param {(s: any) => boolean} condition */
-    async statsUntil(condition) {
-      const deadline = Date.now() + 3000;
-      for (;;) {
-        const current = await stats();
-        if (condition(current)) return current;
-        if (Date.now() > deadline) assert.fail(`stats never reached the expected state: ${JSON.stringify(current)}`);
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
-    },
-  };
-}
-
-/**
- * What a read delivers, one item at a time, in arrival order.
- * @template T
- * @param {(deliver: (item: T) => void) => () => void} subscribe
- */
-function deliveries(subscribe) {
-  /** @type {T[]} */
-  const queue = [];
-  /** @type {((item: T) => void)[]} */
-  const waiting = [];
-  let count = 0;
-  const unsubscribe = subscribe((item) => {
-    count += 1;
-    const resolve = waiting.shift();
-    if (resolve) resolve(item);
-    else queue.push(item);
-  });
-  return {
-    unsubscribe,
-    get count() {
-      return count;
-    },
-    /** @returns {Promise<T>} */
-    next() {
-      if (queue.length > 0) return Promise.resolve(/** @type {T} */ (queue.shift()));
-      return new Promise((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error('nothing delivered within 3 s')), 3000);
-        waiting.push((item) => {
-          clearTimeout(timer);
-          resolve(item);
-        });
-      });
-    },
-    /** @param {number} n */
-    async take(n) {
-      const items = [];
-      for (let i = 0; i < n; i++) items.push(await this.next());
-      return items;
-    },
-  };
-}
-
-/** @param {import('firebase/database').DataSnapshot} snapshot */
-function childKeys(snapshot) {
-  /** @type {(string | null)[]} */
-  const keys = [];
-  snapshot.forEach((child) => {
-    keys.push(child.key);
-  });
-  return keys;
-}
-
 test('a list read delivers the seed in key order, then again after each REST change', async (t) => {
-  const { connect, rest } = testNamespace(t);
+  const { connect, rest } = testNamespace(t, server);
   const values = deliveries((deliver) => onValue(ref(connect(), '/contest'), deliver));
 
   const first = await values.next();
@@ -160,7 +58,7 @@ test('a list read delivers the seed in key order, then again after each REST cha
 });
 
 test('child-added reads deliver existing children in order, then each later child once', async (t) => {
-  const { connect, rest } = testNamespace(t);
+  const { connect, rest } = testNamespace(t, server);
   const db = connect();
   const byKey = deliveries((deliver) => onChildAdded(ref(db, '/scholarship'), deliver));
   const bySpecialty = deliveries((deliver) => onChildAdded(query(ref(db, '/scholarship'), orderByChild('specialty')), deliver));
@@ -187,7 +85,7 @@ test('child-added reads deliver existing children in order, then each later chil
 });
 
 test('unlistening stops deliveries and the listen leaves the stats; so does going offline', async (t) => {
-  const { connect, rest, stats, statsUntil } = testNamespace(t);
+  const { connect, rest, stats, statsUntil } = testNamespace(t, server);
   const db = connect();
   const contests = deliveries((deliver) => onValue(ref(db, '/contest'), deliver));
   const quotas = deliveries((deliver) => onValue(ref(db, '/scholarship'), deliver));
@@ -206,7 +104,7 @@ test('unlistening stops deliveries and the listen leaves the stats; so does goin
 });
 
 test('a query get is filtered and limited by the server', async (t) => {
-  const scholarships = ref(testNamespace(t).connect(), '/scholarship');
+  const scholarships = ref(testNamespace(t, server).connect(), '/scholarship');
   const cases = [
     [query(scholarships, orderByChild('specialty'), limitToFirst(3)), ['s3', 's2', 's5']],
     [query(scholarships, orderByChild('specialty'), limitToLast(2)), ['s6', 's4']],
@@ -222,7 +120,7 @@ test('a query get is filtered and limited by the server', async (t) => {
 test("the server's filtering agrees with the SDK's own", async (t) => {
   // With the whole path listened to, the SDK answers a query get from its
   // cache with its own filtering; without, the server filters.
-  const { connect } = testNamespace(t);
+  const { connect } = testNamespace(t, server);
   const cached = connect();
   const remote = connect();
   const whole = deliveries((deliver) => onValue(ref(cached, '/scholarship'), deliver));
@@ -244,7 +142,7 @@ test("the server's filtering agrees with the SDK's own", async (t) => {
 });
 
 test('a limited listen gets its window again after a change, and counts under its path', async (t) => {
-  const { connect, rest, stats } = testNamespace(t);
+  const { connect, rest, stats } = testNamespace(t, server);
   const lastTwo = deliveries((deliver) =>
     onValue(query(ref(connect(), '/scholarship'), orderByChild('specialty'), limitToLast(2)), deliver),
   );
@@ -258,7 +156,7 @@ test('a limited listen gets its window again after a change, and counts under it
 });
 
 test('writes from the SDK reach other clients and REST', async (t) => {
-  const { connect, rest } = testNamespace(t);
+  const { connect, rest } = testNamespace(t, server);
   const writer = connect();
   const values = deliveries((deliver) => onValue(ref(connect(), '/contest/c1'), deliver));
   await values.next();
@@ -271,8 +169,8 @@ test('writes from the SDK reach other clients and REST', async (t) => {
 });
 
 test('each namespace has a tree of its own, starting as the seed', async (t) => {
-  const changed = testNamespace(t);
-  const other = testNamespace(t);
+  const changed = testNamespace(t, server);
+  const other = testNamespace(t, server);
   await changed.rest('PUT', '/', { contest: [{ id: 1 }, null, { id: 3 }] });
   assert.deepEqual(await changed.rest('GET', '/'), { contest: [{ id: 1 }, null, { id: 3 }] });
 
