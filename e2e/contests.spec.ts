@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { contestsCatalogue } from './support/catalogue';
 import { screen, title, pullToRefresh } from './support/app';
-import { DeliveryWatch, listens, patch, seed } from './support/local-database';
+import { DeliveryWatch, listens, patch, put, seed } from './support/local-database';
 import { selectTab } from './support/sections';
 
 test.beforeEach(async () => {
@@ -94,6 +94,27 @@ test('the home screen offers the sections the contest has', async ({ page }) => 
     await page.clock.runFor(3100);
     await expect(cards(page)).toHaveCount(4);
   }
+});
+
+test('a home opened before its contest has records shows each entry as soon as the first record comes', async ({ page }) => {
+  await openContestList(page);
+  await page.clock.runFor(3100);
+  await cards(page).filter({ hasText: 'Concurso Vacío' }).click();
+  await expect(title(page)).toHaveText('Inicio');
+  await expect(screen(page).locator('app-contest-banner .contest-name')).toHaveText('Concurso Vacío');
+  await expect(screen(page).locator('.section-entry')).toHaveCount(0);
+
+  await put('/workplaces/late1', { id: 900, contest_id: '20', dificulty: 'A', establishment: 'Hospital Tardío', actived: true });
+  await expect(screen(page).locator('.section-entry h2')).toHaveText(['Plazas EDF']);
+  await put('/scholarship/late1', { id: 901, contest_id: 20, specialty: 'Pediatría', actived: true });
+  await expect(screen(page).locator('.section-entry h2')).toHaveText(['Becas', 'Plazas EDF']);
+
+  // The section and the new home it leaves to carry the entries on.
+  await screen(page).locator('.section-entry', { hasText: 'Becas' }).click();
+  await expect(title(page)).toHaveText('Becas');
+  await screen(page).getByRole('button', { name: 'Volver al inicio del concurso' }).click();
+  await expect(title(page)).toHaveText('Inicio');
+  await expect(screen(page).locator('.section-entry h2')).toHaveText(['Becas', 'Plazas EDF']);
 });
 
 test('leaving a section through a tab returns to a new home of the same contest', async ({ page }) => {

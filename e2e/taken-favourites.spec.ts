@@ -3,7 +3,7 @@ import { expect, Page, test } from '@playwright/test';
 import { screen, title } from './support/app';
 import { ASSIGNMENT_CONTEST, assignmentCatalogue } from './support/assignment-catalogue';
 import { cardOf, markFavourites } from './support/favourites';
-import { listens, patch, seed } from './support/local-database';
+import { listens, oneContestRead, patch, seed } from './support/local-database';
 import { openSection, selectTab } from './support/sections';
 
 test.beforeEach(async () => {
@@ -42,7 +42,7 @@ test('a favourite quota taken is told on every tab, once a change, and none take
   await patch('/scholarship/b3', { actived: false });
   await enterSection(page, 'Becas');
   // The section's one read of its path, for the notices.
-  await expect.poll(listens).toEqual({ '/scholarship': 1 });
+  await expect.poll(listens).toEqual(oneContestRead('/scholarship', 40));
 
   // 103 was taken before the section opened, 107 is no favourite, the other contest's 101 is not this one.
   await patch('/scholarship/b3', { training_center: 'Sede Sur' });
@@ -52,7 +52,7 @@ test('a favourite quota taken is told on every tab, once a change, and none take
   await expectNotice(page, 'El cupo 101 ya fue asignado');
 
   await selectTab(page, 'Filtros');
-  // Every change delivers the whole path again: 101 is not told twice.
+  // Every change delivers the contest's records again: 101 is not told twice.
   await patch('/scholarship/b6', { training_center: 'Sede Norte' });
   await patch('/scholarship/b2', { actived: false });
   await expectNotice(page, 'El cupo 102 ya fue asignado');
@@ -60,7 +60,7 @@ test('a favourite quota taken is told on every tab, once a change, and none take
   await selectTab(page, 'Favoritos');
   await expect(cardOf(page, 'app-quota-card', 101)).toContainText('Asignado');
   // The favourites' and the filter options' reads of the path share that one listen: the notices cost no transfer of their own.
-  expect(await listens()).toEqual({ '/scholarship': 1 });
+  expect(await listens()).toEqual(oneContestRead('/scholarship', 40));
   // Available again, then taken again: a new change, told again.
   await patch('/scholarship/b1', { actived: true });
   await expect(cardOf(page, 'app-quota-card', 101)).toContainText('Disponible');

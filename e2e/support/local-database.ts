@@ -1,5 +1,7 @@
 import { Page, WebSocket } from '@playwright/test';
 
+import { contestRanges } from '../../src/app/remote/contest-ranges';
+
 /** The suite's local database (see tools/e2e/serve.mjs), in the namespace the app reads. */
 export const DATABASE = `http://127.0.0.1:${process.env['E2E_DB_PORT'] ?? 9400}`;
 const NAMESPACE = 'concursos-local';
@@ -19,6 +21,9 @@ export const seed = (catalogue: object) => rest('PUT', '', catalogue);
 export const put = (path: string, value: unknown) => rest('PUT', path, value);
 export const patch = (path: string, value: object) => rest('PATCH', path, value);
 export const remove = (path: string) => rest('DELETE', path);
+
+/** The listens of one read of a contest's records under the path: a query for each range of the values its id may be stored as. */
+export const oneContestRead = (path: string, contestId: string | number) => ({ [path]: contestRanges(contestId).length });
 
 /** Active listens per path, as the database counts them. */
 export async function listens(): Promise<Record<string, number>> {
