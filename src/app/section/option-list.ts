@@ -78,7 +78,9 @@ export class OptionLists {
           if (!ended) {
             ended = true;
             if (--held === 0) {
-              read.end();
+              // After the passes asked for in this task have started: lists replaced by new ones of the
+              // same contest ("Limpiar") keep the database client's copy of the records, instead of asking again.
+              queueMicrotask(() => read.end());
             }
           }
         },
