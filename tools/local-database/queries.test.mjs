@@ -246,7 +246,8 @@ test("a query's listeners are told as REST writes move records into and out of i
     sevens: [['10', 'a7', 'b7'], [], ['0']],
     first: [['10'], ['10'], ['0']],
   });
-  // A record that stays in a query changes its value, not its children.
+  // A record that stays in a query, or in a limited window, changes the query's value, not its children.
+  await step('PATCH', '/scholarship/10', { specialty: 'Pediatría' }, { sevens: [['10', 'a7', 'b7'], [], []], first: [['10'], [], []] });
   await step('PATCH', '/scholarship/text7', { specialty: 'Cirugía' }, { range: [['9', 'text7', 'seventy', 'emoji'], [], []] });
   assert.equal(range.values.count, 5);
   // A write outside every query tells none of them anything.
@@ -256,8 +257,8 @@ test("a query's listeners are told as REST writes move records into and out of i
     [range, sevens, first].map((watched) => [watched.values.count, watched.added.count, watched.removed.count]),
     [
       [5, 5, 1],
-      [5, 5, 3],
-      [4, 4, 3],
+      [6, 5, 3],
+      [5, 4, 3],
     ],
   );
 });

@@ -142,3 +142,17 @@ export function updateAt(tree, keys, changes) {
   }
   return result;
 }
+
+/**
+ * Whether two trees hold the same data. A write shares every node off its
+ * path, so most comparisons end at once on the very same node.
+ * @param {JsonTree} a
+ * @param {JsonTree} b
+ * @returns {boolean}
+ */
+export function sameTree(a, b) {
+  if (a === b) return true;
+  if (!isNode(a) || !isNode(b)) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && sameTree(a[key], b[key]));
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { getAt, normalize, parsePath, setAt, updateAt } from './tree.mjs';
+import { getAt, normalize, parsePath, sameTree, setAt, updateAt } from './tree.mjs';
 
 test('stored values follow the database rules', () => {
   const cases = [
@@ -38,4 +38,18 @@ test('an update sets each named child, paths included, and keeps the rest', () =
   const tree = normalize({ s: { x: { n: 1, m: 2 }, y: { n: 3 } } });
   const updated = updateAt(tree, ['s'], { 'x/n': 10, y: null, z: ['a'] });
   assert.deepEqual(updated, { s: { x: { n: 10, m: 2 }, z: { 0: 'a' } } });
+});
+
+test('trees are the same when they hold the same data, however they were built', () => {
+  const tree = normalize({ a: { b: 1, c: [2] }, d: 'x' });
+  const cases = [
+    ['a copy built apart', normalize({ d: 'x', a: { c: [2], b: 1 } }), true],
+    ['a write of the same value', setAt(tree, ['a', 'b'], 1), true],
+    ['a changed leaf deep down', setAt(tree, ['a', 'c', '0'], 3), false],
+    ['a child more', setAt(tree, ['e'], 0), false],
+    ['a child less', setAt(tree, ['d'], null), false],
+    ['a leaf for a node', setAt(tree, ['a'], 'a'), false],
+  ];
+  for (const [name, other, same] of cases) assert.equal(sameTree(tree, other), same, name);
+  assert.ok(sameTree(null, null) && !sameTree(null, false) && !sameTree(0, '0'));
 });

@@ -122,6 +122,54 @@ test('a tagged listen gets its filtered window with its tag, until unlistened', 
   assert.deepEqual(await client.next(), ok(4), 'nothing pushed after the unlisten');
 });
 
+test('a write pushes only what changed: the changed children as a merge, a limited window whole when it gains or loses one', async (t) => {
+  const client = await open(t, 'pushes');
+  await client.next();
+  const range = { i: 'specialty', sp: 'M', sin: true, ep: 'Z', ein: true };
+  const window = { i: 'specialty', l: 2, vf: 'l' };
+  client.request(1, 'q', { p: '/scholarship', h: '' });
+  client.request(2, 'q', { p: '/scholarship', q: range, t: 1, h: '' });
+  client.request(3, 'q', { p: '/scholarship', q: window, t: 2, h: '' });
+  const listened = [];
+  for (let frame = 0; frame < 6; frame++) listened.push(await client.next());
+  assert.deepEqual(
+    listened.filter((frame) => frame.d.a === 'd').map((frame) => [frame.d.b.t, Object.keys(frame.d.b.d)]),
+    [
+      [undefined, ['s1', 's2', 's3', 's4']],
+      [1, ['s2']],
+      [2, ['s3', 's2']],
+    ],
+  );
+
+  /** @param {string} a @param {unknown} d @param {number} [tag] */
+  const push = (a, d, tag) => ({ t: 'd', d: { a, b: tag === undefined ? { p: '/scholarship', d } : { p: '/scholarship', d, t: tag } } });
+  const steps = [
+    ['a record outside both queries', '/scholarship/s1/specialty', 'anatomía', [push('m', { s1: { specialty: 'anatomía' } })]],
+    [
+      'a record that stays in both',
+      '/scholarship/s2/specialty',
+      'Neurología',
+      [
+        push('m', { s2: { specialty: 'Neurología' } }),
+        push('m', { s2: { specialty: 'Neurología' } }, 1),
+        push('m', { s2: { specialty: 'Neurología' } }, 2),
+      ],
+    ],
+    [
+      'a record that pushes another out of the window',
+      '/scholarship/s5',
+      { specialty: 'Cirugía' },
+      [push('m', { s5: { specialty: 'Cirugía' } }), push('d', { s3: { id: 3 }, s5: { specialty: 'Cirugía' } }, 2)],
+    ],
+    ['the range losing its last record, already out of the window', '/scholarship/s2', null, [push('m', { s2: null }), push('d', null, 1)]],
+  ];
+  for (const [index, [name, path, value, pushes]] of steps.entries()) {
+    const r = 4 + index;
+    client.request(r, 'p', { p: path, d: value });
+    for (const expected of [...pushes, ok(r)]) assert.deepEqual(await client.next(), expected, name);
+  }
+});
+
 test('a write the database refuses is answered with an error, and changes nothing', async (t) => {
   const client = await open(t, 'refused');
   await client.next();
