@@ -15,8 +15,8 @@ import { getAt, isNode, parsePath } from './tree.mjs';
  */
 
 // Keys the client uses as bounds below and above every real key.
-const MIN_KEY = '[MIN_NAME]';
-const MAX_KEY = '[MAX_NAME]';
+export const MIN_KEY = '[MIN_NAME]';
+export const MAX_KEY = '[MAX_NAME]';
 
 // Keys that read as 32-bit integers sort as integers, before all other keys.
 const INTEGER_KEY = /^-?0*\d{1,10}$/;

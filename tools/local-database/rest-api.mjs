@@ -1,18 +1,20 @@
 // REST access to the namespaces' trees, for changing the catalogue while the
 // app is running: GET (answered as the hosted database writes a node, see
-// rest-view.mjs, with ?shallow=true for the keys only), PUT (set), PATCH
+// rest-view.mjs, with ?shallow=true for the keys only, or filtered by the
+// hosted API's query parameters, see rest-query.mjs), PUT (set), PATCH
 // (merge children) and DELETE on /<path>.json?ns=NAME, each write pushed at
 // once to every listening client;
 // and GET /.stats.json?ns=NAME, the namespace's open connections and listens
 // per path. Reads carry CORS headers so that a page served from another port
 // may make them; writes carry none, so no browser page elsewhere may send
 // them, and a write naming a page that is not the app's own is refused.
-// Query parameters of the hosted REST API that this server does not
-// implement are refused rather than ignored, so no answer is silently wrong.
+// Parameters of the hosted REST API that this server does not implement are
+// refused rather than ignored, so no answer is silently wrong.
 
 import { MAX_MESSAGE_BYTES, TOO_LARGE } from './limits.mjs';
 import { WRITE_REFUSED, mayWrite } from './origins.mjs';
-import { restView, shallowView } from './rest-view.mjs';
+import { QUERY_PARAMETERS, listed, restQuery } from './rest-query.mjs';
+import { queryView, shallowView } from './rest-view.mjs';
 
 /** @typedef {import('node:http').IncomingMessage} IncomingMessage */
 /** @typedef {import('node:http').ServerResponse} ServerResponse */
@@ -42,37 +44,25 @@ function answer(response, status, body, cors = true) {
 class TooLargeError extends Error {}
 
 /** Parameters of the hosted REST API that the local server leaves out. */
-const UNIMPLEMENTED = [
-  'orderBy',
-  'equalTo',
-  'startAt',
-  'startAfter',
-  'endAt',
-  'endBefore',
-  'limitToFirst',
-  'limitToLast',
-  'print',
-  'format',
-  'download',
-  'callback',
-  'timeout',
-  'writeSizeLimit',
-  'auth',
-  'access_token',
-];
+const UNIMPLEMENTED = ['print', 'format', 'download', 'callback', 'timeout', 'writeSizeLimit', 'auth', 'access_token'];
 
 /**
- * Why the query cannot be answered, or null.
+ * What the request's parameters ask for, once checked as the hosted API checks them.
  * @param {URLSearchParams} searchParams
  * @param {string} method
+ * @returns {{ shallow: boolean, query: import('./ordering.mjs').WireQuery | undefined }}
  */
-function queryFault(searchParams, method) {
+function readParameters(searchParams, method) {
   const unimplemented = UNIMPLEMENTED.filter((name) => searchParams.has(name));
-  if (unimplemented.length > 0)
-    return `La base de datos local no implementa ${unimplemented.map((name) => `?${name}=`).join(', ')} de la API REST`;
+  if (unimplemented.length > 0) throw new Error(`La base de datos local no implementa ${listed(unimplemented)} de la API REST`);
   const shallow = searchParams.get('shallow');
-  if (shallow !== null && (shallow !== 'true' || method !== 'GET')) return 'shallow solo admite el valor true, y solo en GET';
-  return null;
+  if (shallow !== null && (shallow !== 'true' || method !== 'GET')) throw new Error('shallow solo admite el valor true, y solo en GET');
+  const given = QUERY_PARAMETERS.filter((name) => searchParams.has(name));
+  if (given.length > 0 && method !== 'GET') throw new Error(`${listed(given)} solo sirven en GET: una escritura no se filtra`);
+  const query = restQuery(searchParams);
+  if (shallow !== null && query !== undefined)
+    throw new Error(`?shallow=true no se combina con ${listed(given)}: pide las claves sin filtro, o el filtro sin shallow`);
+  return { shallow: shallow !== null, query };
 }
 
 /**
@@ -150,10 +140,12 @@ export function createRestHandler(namespaces) {
       reply(404, { error: `No existe ${method} ${pathname}` });
       return;
     }
-    const fault = queryFault(searchParams, method);
-    if (fault !== null) {
+    let parameters;
+    try {
+      parameters = readParameters(searchParams, method);
+    } catch (error) {
       request.resume();
-      reply(400, { error: fault });
+      reply(400, { error: /** @type {Error} */ (error).message });
       return;
     }
     if (isWrite && !mayWrite(request.headers.origin)) {
@@ -171,8 +163,8 @@ export function createRestHandler(namespaces) {
     if (path === null) {
       reply(404, { error: `No existe ${method} ${pathname}` });
     } else if (method === 'GET') {
-      const view = searchParams.has('shallow') ? shallowView : restView;
-      refusingBadRequest(() => reply(200, view(state.read(path))));
+      const { shallow, query } = parameters;
+      refusingBadRequest(() => reply(200, shallow ? shallowView(state.read(path)) : queryView(state.read(path), query)));
     } else if (method === 'DELETE') {
       refusingBadRequest(() => reply(200, state.write(path, null)));
     } else {

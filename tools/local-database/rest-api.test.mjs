@@ -3,7 +3,24 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { deleteApp, initializeApp } from 'firebase/app';
-import { get, getDatabase, goOffline, ref } from 'firebase/database';
+import {
+  endAt,
+  endBefore,
+  equalTo,
+  get,
+  getDatabase,
+  goOffline,
+  limitToFirst,
+  limitToLast,
+  orderByChild,
+  orderByKey,
+  orderByPriority,
+  orderByValue,
+  query,
+  ref,
+  startAfter,
+  startAt,
+} from 'firebase/database';
 
 import { startLocalDatabase } from './server.mjs';
 
@@ -178,18 +195,114 @@ test('a GET answers as the hosted database writes the node: index-keyed nodes as
   assert.deepEqual((await call('GET', `/.json?ns=${ns}&shallow=true`)).body, { contest: true, cases: true });
 });
 
-test('query parameters the local server does not implement are refused, not ignored', async () => {
+test("query parameters filter a GET as the hosted REST API does, and as the SDK's queries select", async (t) => {
+  const ns = 'rest-queries';
+  const records = {
+    9: { contest_id: 7, specialty: 'Medicina' },
+    10: { contest_id: 7 },
+    a: { contest_id: '7', specialty: 'anestesia' },
+    b: { contest_id: '7.1' },
+    c: { contest_id: 8, specialty: 'zona' },
+    d: { id: 4 },
+    e: { contest_id: true },
+  };
+  assert.equal(
+    (await call('PUT', `/.json?ns=${ns}`, JSON.stringify({ scholarship: records, values: { x: 3, y: 'b', z: 1 } }))).status,
+    200,
+  );
+  const app = initializeApp({ databaseURL: `${server.url}?ns=${ns}` }, 'rest-queries');
+  const sdk = getDatabase(app);
+  t.after(async () => {
+    goOffline(sdk);
+    await deleteApp(app);
+  });
+  const byContest = orderByChild('contest_id');
+  // The REST parameters, the same query through the SDK, and the keys both select.
+  /** @type {[string, import('firebase/database').QueryConstraint[], string[], string?][]} */
   const cases = [
-    ['GET', '/contest.json?orderBy="$key"&limitToFirst=1', /no implementa \?orderBy=, \?limitToFirst=/],
-    ['GET', '/contest.json?print=pretty', /no implementa \?print=/],
-    ['PUT', '/contest/c1/name.json?print=silent', /no implementa \?print=/],
-    ['GET', '/contest.json?shallow=false', /shallow solo admite el valor true/],
-    ['PUT', '/contest/c1/name.json?shallow=true', /solo en GET/],
+    ['orderBy="contest_id"&equalTo=7', [byContest, equalTo(7)], ['9', '10']],
+    ['orderBy="contest_id"&equalTo="7"', [byContest, equalTo('7')], ['a']],
+    ['orderBy="contest_id"&equalTo=7&limitToFirst=1', [byContest, equalTo(7), limitToFirst(1)], ['9']],
+    ['orderBy="contest_id"&equalTo=7,"10"', [byContest, equalTo(7, '10')], ['10']],
+    [
+      `orderBy="contest_id"&startAt="7"&endAt=${encodeURIComponent('"7.\uffff"')}`,
+      [byContest, startAt('7'), endAt('7.\uffff')],
+      ['a', 'b'],
+    ],
+    ['orderBy="contest_id"&startAfter=7&endBefore="7.1"', [byContest, startAfter(7), endBefore('7.1')], ['c', 'a']],
+    ['orderBy="contest_id"&startAfter=7,"9"&endAt=7', [byContest, startAfter(7, '9'), endAt(7)], ['10']],
+    ['orderBy="contest_id"&endAt=null', [byContest, endAt(null)], ['d']],
+    ['orderBy="contest_id"&startAt=true&endAt=true', [byContest, startAt(true), endAt(true)], ['e']],
+    ['orderBy="contest_id"&limitToLast=2', [byContest, limitToLast(2)], ['a', 'b']],
+    ['orderBy="contest_id"', [byContest], ['9', '10', 'a', 'b', 'c', 'd', 'e']],
+    ['orderBy="specialty"&startAt="M"', [orderByChild('specialty'), startAt('M')], ['9', 'a', 'c']],
+    ['orderBy="$key"&startAt="a"&endAt="c"', [orderByKey(), startAt('a'), endAt('c')], ['a', 'b', 'c']],
+    ['orderBy="$key"&limitToFirst=2', [orderByKey(), limitToFirst(2)], ['9', '10']],
+    ['orderBy="$key"&startAfter="10"&endBefore="c"', [orderByKey(), startAfter('10'), endBefore('c')], ['a', 'b']],
+    ['orderBy="$priority"&limitToFirst=1', [orderByPriority(), limitToFirst(1)], ['9']],
+    ['orderBy="$value"&startAt=2', [orderByValue(), startAt(2)], ['x', 'y'], '/values'],
+    ['orderBy="contest_id"&equalTo=9', [byContest, equalTo(9)], []],
   ];
-  for (const [method, path, message] of cases) {
-    const answer = await call(method, `${path}&ns=rest-params`.replace('.json&', '.json?'), method === 'PUT' ? '"Otro"' : undefined);
-    assert.equal(answer.status, 400, `${method} ${path}`);
-    assert.match(answer.body.error, message, `${method} ${path}`);
+  for (const [parameters, constraints, expected, path = '/scholarship'] of cases) {
+    const answer = await call('GET', `${path}.json?ns=${ns}&${parameters}`);
+    assert.equal(answer.status, 200, parameters);
+    const selected = (await get(query(ref(sdk, path), ...constraints))).val();
+    // An answer's keys come in no particular order: JSON objects keep none.
+    assert.deepEqual(Object.keys(answer.body).sort(), [...expected].sort(), parameters);
+    assert.deepEqual(answer.body, selected ?? {}, `${parameters}, as the SDK selects it`);
   }
-  assert.equal((await call('GET', '/contest/c1/name.json?ns=rest-params')).body, 'Primero');
+  assert.equal(
+    (await call('GET', `/scholarship/9/contest_id.json?ns=${ns}&orderBy="$key"&limitToFirst=1`)).body,
+    null,
+    'a leaf has no children',
+  );
+  assert.equal((await call('GET', `/nothing.json?ns=${ns}&orderBy="$key"&limitToFirst=1`)).body, null);
+});
+
+test('a query the hosted REST API refuses, and a parameter the local server does not implement, are answered 400 naming the parameter', async () => {
+  const ns = 'rest-params';
+  const cases = [
+    ['GET', 'limitToFirst=1', /^\?limitToFirst= necesita \?orderBy=/],
+    ['GET', 'equalTo=7&limitToLast=1', /^\?equalTo=, \?limitToLast= necesita \?orderBy=/],
+    ['GET', 'orderBy=contest_id', /^\?orderBy= debe ser un texto JSON entre comillas dobles/],
+    ['GET', 'orderBy=7', /^\?orderBy= debe ser un texto JSON/],
+    ['GET', 'orderBy="$name"', /^\?orderBy= debe ser un texto JSON/],
+    ['GET', 'orderBy="a.b"', /^\?orderBy= debe ser un texto JSON/],
+    ['GET', 'orderBy="contest_id"&startAt=siete', /^\?startAt= debe ser un valor JSON/],
+    ['GET', 'orderBy="contest_id"&endAt={"a":1}', /^\?endAt= debe ser un valor JSON/],
+    ['GET', 'orderBy="contest_id"&equalTo=7,8', /^\?equalTo= debe ser un valor JSON/],
+    ['GET', 'orderBy="contest_id"&startAfter=', /^\?startAfter= debe ser un valor JSON/],
+    ['GET', 'orderBy="$key"&startAt=1', /^Con orderBy="\$key", \?startAt= debe ser una clave/],
+    ['GET', 'orderBy="$key"&equalTo="a","b"', /^Con orderBy="\$key", \?equalTo= debe ser una clave/],
+    ['GET', 'orderBy="contest_id"&startAt=1&startAfter=1', /^\?startAt=, \?startAfter= no se combinan/],
+    ['GET', 'orderBy="contest_id"&endAt=1&endBefore=1', /^\?endAt=, \?endBefore= no se combinan/],
+    ['GET', 'orderBy="$key"&limitToFirst=1&limitToLast=1', /^\?limitToFirst=, \?limitToLast= no se combinan/],
+    ['GET', 'orderBy="$key"&equalTo="a"&startAt="a"', /^\?equalTo= no se combina con \?startAt=/],
+    ['GET', 'orderBy="$key"&limitToFirst=0', /^\?limitToFirst= debe ser mayor que 0/],
+    ['GET', 'orderBy="$key"&limitToLast=-1', /^\?limitToLast= debe ser mayor que 0/],
+    ['GET', 'orderBy="$key"&limitToFirst=1.5', /^\?limitToFirst= debe ser un número entero/],
+    ['GET', 'orderBy="$key"&limitToLast=abc', /^\?limitToLast= debe ser un número entero/],
+    ['GET', 'orderBy="$key"&shallow=true', /^\?shallow=true no se combina con \?orderBy=/],
+    ['PUT', 'orderBy="$key"', /^\?orderBy= solo sirven en GET/],
+    ['DELETE', 'orderBy="$key"&limitToFirst=1', /^\?orderBy=, \?limitToFirst= solo sirven en GET/],
+    ['GET', 'shallow=false', /shallow solo admite el valor true/],
+    ['PUT', 'shallow=true', /solo en GET/],
+    ...[
+      'print=pretty',
+      'format=export',
+      'download=c.json',
+      'callback=f',
+      'timeout=3s',
+      'writeSizeLimit=tiny',
+      'auth=x',
+      'access_token=x',
+    ].map((parameter) => ['GET', parameter, new RegExp(`no implementa \\?${parameter.split('=')[0]}= de la API REST`)]),
+    ['PUT', 'print=silent', /no implementa \?print=/],
+  ];
+  for (const [method, parameters, message] of cases) {
+    const answer = await call(method, `/contest/c1/name.json?ns=${ns}&${parameters}`, method === 'PUT' ? '"Otro"' : undefined);
+    assert.equal(answer.status, 400, `${method} ${parameters}`);
+    assert.match(answer.body.error, message, `${method} ${parameters}`);
+  }
+  assert.equal((await call('GET', `/contest/c1/name.json?ns=${ns}`)).body, 'Primero', 'no refused write was carried out');
 });

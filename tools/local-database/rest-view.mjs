@@ -5,9 +5,15 @@
 // Firebase SDK's own rule for `val()`, which gives an array when the largest
 // index is below twice the count of children. With ?shallow=true each child
 // that is a node goes out as `true` and each other child as its value, in an
-// object of the node's keys.
+// object of the node's keys. A query answers the children it selects, written
+// the same way, and `{}` when it selects none of a node's children, as the
+// hosted API answers.
+
+import { applyQuery } from './ordering.mjs';
+import { isNode } from './tree.mjs';
 
 /** @typedef {import('./tree.mjs').JsonTree} JsonTree */
+/** @typedef {import('./ordering.mjs').WireQuery} WireQuery */
 /** @typedef {null | boolean | number | string | JsonView[] | { [key: string]: JsonView }} JsonView */
 
 const INDEX = /^(0|[1-9]\d*)$/;
@@ -33,4 +39,14 @@ export function restView(value) {
 export function shallowView(value) {
   if (typeof value !== 'object' || value === null) return value;
   return Object.fromEntries(Object.entries(value).map(([key, child]) => [key, typeof child === 'object' && child !== null ? true : child]));
+}
+
+/**
+ * @param {JsonTree} value as stored
+ * @param {WireQuery | undefined} query
+ * @returns {JsonView}
+ */
+export function queryView(value, query) {
+  const selected = applyQuery(value, query);
+  return selected === null && isNode(value) ? {} : restView(selected);
 }
