@@ -44,15 +44,21 @@ test('every level the app reads refuses a key named hasOwnProperty', () => {
   }
 });
 
-test('the rules index every field a filter screen orders by', () => {
+test("the rules index contest_id, by which every read asks for one contest's records, and every field a filter screen orders by", () => {
   const ordered = (file, type) =>
     [
       ...read(file)
         .match(new RegExp(`type ${type} = ([^;]+);`))[1]
         .matchAll(/'([^']+)'/g),
     ].map((m) => m[1]);
-  assert.deepEqual(rules.scholarship['.indexOn'], ordered('src/pages/filtro-becas/scholarship-filter.service.ts', 'ScholarshipField'));
-  assert.deepEqual(rules.workplaces['.indexOn'], ordered('src/pages/filtro-plazas/workplace-filter.service.ts', 'WorkplaceField'));
+  assert.deepEqual(rules.scholarship['.indexOn'], [
+    'contest_id',
+    ...ordered('src/pages/filtro-becas/scholarship-filter.service.ts', 'ScholarshipField'),
+  ]);
+  assert.deepEqual(rules.workplaces['.indexOn'], [
+    'contest_id',
+    ...ordered('src/pages/filtro-plazas/workplace-filter.service.ts', 'WorkplaceField'),
+  ]);
 });
 
 test('the hosting publishes the production build', () => {
