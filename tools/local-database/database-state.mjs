@@ -1,15 +1,15 @@
 // One namespace of the database: its tree, the sessions connected to it and
-// what each session listens to. Every write pushes at once, to every session,
-// what changed in each listen whose path is above or below the written path
-// (see listen-update.mjs); a listen whose value did not change is not pushed.
+// what each session listens to. Every write pushes, at once, the new value of
+// each listen whose path is above or below the written path, to every
+// session; a listen whose value did not change is not pushed again, so a
+// write outside a query's selection costs its clients nothing.
 
-import { listenUpdate } from './listen-update.mjs';
 import { applyQuery, checkQuery } from './ordering.mjs';
-import { formatPath, getAt, isPrefix, normalize, parsePath, setAt, updateAt } from './tree.mjs';
+import { formatPath, getAt, isPrefix, normalize, parsePath, sameTree, setAt, updateAt } from './tree.mjs';
 
 /** @typedef {import('./tree.mjs').JsonTree} JsonTree */
 /** @typedef {import('./ordering.mjs').WireQuery} WireQuery */
-/** @typedef {(action: 'd' | 'm', path: string, data: JsonTree, tag: number | undefined) => void} Push a whole value ("d") or a merge of children ("m") */
+/** @typedef {(path: string, value: JsonTree, tag: number | undefined) => void} Push */
 /** @typedef {{ path: string, keys: string[], query: WireQuery | undefined, tag: number | undefined, sent: JsonTree | undefined }} Listen */
 /** @typedef {{ push: Push, listens: Map<string, Listen> }} Session */
 
@@ -145,9 +145,8 @@ export class DatabaseState {
    */
   #push(session, listen) {
     const value = applyQuery(getAt(this.#tree, listen.keys), listen.query);
-    const update = listenUpdate(listen.sent, value, listen.query);
-    if (update === null) return;
+    if (listen.sent !== undefined && sameTree(listen.sent, value)) return;
     listen.sent = value;
-    session.push(update.merge ? 'm' : 'd', listen.path, update.data, listen.tag);
+    session.push(listen.path, value, listen.tag);
   }
 }

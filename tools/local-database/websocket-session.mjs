@@ -38,9 +38,9 @@ export function serveWebsocket(socket, dialledHost, state, mayWrite) {
     if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
   };
 
-  const session = state.openSession((action, path, data, tag) => {
-    const body = tag === undefined ? { p: path, d: data } : { p: path, d: data, t: tag };
-    send({ t: 'd', d: { a: action, b: body } });
+  const session = state.openSession((path, value, tag) => {
+    const body = tag === undefined ? { p: path, d: value } : { p: path, d: value, t: tag };
+    send({ t: 'd', d: { a: 'd', b: body } });
   });
 
   send({ t: 'c', d: { t: 'h', d: { ts: Date.now(), v: '5', h: dialledHost, s: randomBytes(8).toString('hex') } } });

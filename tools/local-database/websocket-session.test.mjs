@@ -122,7 +122,7 @@ test('a tagged listen gets its filtered window with its tag, until unlistened', 
   assert.deepEqual(await client.next(), ok(4), 'nothing pushed after the unlisten');
 });
 
-test('a write pushes only what changed: the changed children as a merge, a limited window whole when it gains or loses one', async (t) => {
+test("a write pushes a listen's value again only when the value changed, so a write outside a query costs it nothing", async (t) => {
   const client = await open(t, 'pushes');
   await client.next();
   const range = { i: 'specialty', sp: 'M', sin: true, ep: 'Z', ein: true };
@@ -130,43 +130,54 @@ test('a write pushes only what changed: the changed children as a merge, a limit
   client.request(1, 'q', { p: '/scholarship', h: '' });
   client.request(2, 'q', { p: '/scholarship', q: range, t: 1, h: '' });
   client.request(3, 'q', { p: '/scholarship', q: window, t: 2, h: '' });
+  /** A push as its tag and the keys it holds. @param {any} frame */
+  const shown = (frame) => [frame.d.b.t, frame.d.b.d === null ? null : Object.keys(frame.d.b.d)];
   const listened = [];
   for (let frame = 0; frame < 6; frame++) listened.push(await client.next());
-  assert.deepEqual(
-    listened.filter((frame) => frame.d.a === 'd').map((frame) => [frame.d.b.t, Object.keys(frame.d.b.d)]),
-    [
-      [undefined, ['s1', 's2', 's3', 's4']],
-      [1, ['s2']],
-      [2, ['s3', 's2']],
-    ],
-  );
+  assert.deepEqual(listened.filter((frame) => frame.d.a === 'd').map(shown), [
+    [undefined, ['s1', 's2', 's3', 's4']],
+    [1, ['s2']],
+    [2, ['s3', 's2']],
+  ]);
 
-  /** @param {string} a @param {unknown} d @param {number} [tag] */
-  const push = (a, d, tag) => ({ t: 'd', d: { a, b: tag === undefined ? { p: '/scholarship', d } : { p: '/scholarship', d, t: tag } } });
+  // The write, then the pushes it brings before its reply.
   const steps = [
-    ['a record outside both queries', '/scholarship/s1/specialty', 'anatomía', [push('m', { s1: { specialty: 'anatomía' } })]],
+    ['a record outside both queries', '/scholarship/s1/specialty', 'anatomía', [[undefined, ['s1', 's2', 's3', 's4']]]],
     [
       'a record that stays in both',
       '/scholarship/s2/specialty',
       'Neurología',
       [
-        push('m', { s2: { specialty: 'Neurología' } }),
-        push('m', { s2: { specialty: 'Neurología' } }, 1),
-        push('m', { s2: { specialty: 'Neurología' } }, 2),
+        [undefined, ['s1', 's2', 's3', 's4']],
+        [1, ['s2']],
+        [2, ['s3', 's2']],
       ],
     ],
+    ['the same value again', '/scholarship/s2', { specialty: 'Neurología' }, []],
     [
       'a record that pushes another out of the window',
       '/scholarship/s5',
       { specialty: 'Cirugía' },
-      [push('m', { s5: { specialty: 'Cirugía' } }), push('d', { s3: { id: 3 }, s5: { specialty: 'Cirugía' } }, 2)],
+      [
+        [undefined, ['s1', 's2', 's3', 's4', 's5']],
+        [2, ['s3', 's5']],
+      ],
     ],
-    ['the range losing its last record, already out of the window', '/scholarship/s2', null, [push('m', { s2: null }), push('d', null, 1)]],
+    [
+      'the range losing its last record, already out of the window',
+      '/scholarship/s2',
+      null,
+      [
+        [undefined, ['s1', 's3', 's4', 's5']],
+        [1, null],
+      ],
+    ],
   ];
   for (const [index, [name, path, value, pushes]] of steps.entries()) {
     const r = 4 + index;
     client.request(r, 'p', { p: path, d: value });
-    for (const expected of [...pushes, ok(r)]) assert.deepEqual(await client.next(), expected, name);
+    for (const expected of pushes) assert.deepEqual(shown(await client.next()), expected, name);
+    assert.deepEqual(await client.next(), ok(r), name);
   }
 });
 
