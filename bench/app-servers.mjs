@@ -1,19 +1,29 @@
 // The benchmark's servers (bench/serve.mjs), started in a process group of
-// their own so that the build and both servers stop together.
+// their own so that the build and both servers stop together, and in this
+// process the link in front of the database (link-proxy.mjs), through which
+// the app's build reaches it: the benchmark shapes and counts it.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+
+import { listenError } from '../tools/network-settings.mjs';
+import { startLinkProxy } from './link-proxy.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const READY = 'Benchmark: app en';
 
 /**
- * Resolves once both servers listen; rejects when the script ends first or
- * takes longer than `timeoutMs`. The returned `stop` may be called at any time.
+ * `ready` resolves with the database's link once both servers and the link
+ * listen; it rejects when the script ends first or takes longer than
+ * `timeoutMs`. The returned `stop` may be called at any time. The link
+ * listens on `linkPort`: BENCH_LINK_PORT, or the port after the database's.
  */
-export function startAppServers({ appPort, dbPort, timeoutMs }) {
+export function startAppServers({ appPort, dbPort, linkPort = Number(process.env.BENCH_LINK_PORT ?? dbPort + 1), timeoutMs }) {
+  const linking = startLinkProxy({ port: linkPort, target: dbPort }).catch((error) => {
+    throw listenError(error, { host: '127.0.0.1', port: linkPort, setting: 'BENCH_LINK_PORT', command: 'npm run bench' });
+  });
   const child = spawn(process.execPath, ['bench/serve.mjs'], {
     cwd: ROOT,
-    env: { ...process.env, BENCH_PORT: String(appPort), BENCH_DB_PORT: String(dbPort) },
+    env: { ...process.env, BENCH_PORT: String(appPort), BENCH_DB_PORT: String(dbPort), BENCH_LINK_PORT: String(linkPort) },
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -24,6 +34,7 @@ export function startAppServers({ appPort, dbPort, timeoutMs }) {
   const killOnExit = () => killGroup(child.pid, 'SIGKILL');
   process.once('exit', killOnExit);
   const stop = async () => {
+    await linking.then((link) => link.close()).catch(() => undefined);
     if (child.exitCode === null && child.signalCode === null) {
       killGroup(child.pid, 'SIGTERM');
       const late = setTimeout(() => killGroup(child.pid, 'SIGKILL'), 5000);
@@ -33,7 +44,7 @@ export function startAppServers({ appPort, dbPort, timeoutMs }) {
     process.off('exit', killOnExit);
   };
 
-  const ready = new Promise((resolve, reject) => {
+  const served = new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`Los servidores no arrancaron en ${timeoutMs} ms:\n${output}`)), timeoutMs);
     const collect = (chunk) => {
       output += chunk;
@@ -50,6 +61,7 @@ export function startAppServers({ appPort, dbPort, timeoutMs }) {
     });
   });
 
+  const ready = Promise.all([linking, served]).then(([link]) => link);
   return { ready, stop };
 }
 

@@ -41,7 +41,10 @@ export async function openSection(page, section, contestName) {
   await tab(page, 'Listado').waitFor();
 }
 
-/** Start-up: milliseconds from the navigation to the frame that shows the contest's card, null when it never shows. */
+/**
+ * Start-up: milliseconds from the navigation to the frame that shows the
+ * contest's card (any contest's for ''), null when it never shows.
+ */
 export async function startUp(page, contestName, timeoutMs) {
   await page.goto('/', { waitUntil: 'commit' });
   await page.waitForFunction(() => '__bench' in window);
@@ -57,9 +60,34 @@ export async function startUp(page, contestName, timeoutMs) {
 
 /** The contest's card → its home screen, then the section's entry → "Listado" painted: the tap's own time. */
 export async function enterSection(page, section, contestName, timeoutMs) {
+  await openContest(page, section, contestName);
+  return tapSectionEntry(page, section, timeoutMs);
+}
+
+/** The contest's card → its home screen with the section's entry, and nothing left of the opening. */
+export async function openContest(page, section, contestName) {
   await visible(page).locator('.contest-card', { hasText: contestName }).click();
   await visible(page).locator('.section-entry', { hasText: section.entry }).waitFor();
   await page.evaluate(() => window.__bench.settle());
+}
+
+/**
+ * The moment (page clock) of the frame that shows every one of `entries`
+ * on the contest's home screen, or null after `timeoutMs`.
+ */
+export async function entriesShown(page, entries, timeoutMs) {
+  return page.evaluate(
+    ({ entries, timeoutMs }) =>
+      window.__bench.paintedWhen(() => {
+        const shown = [...document.querySelectorAll('.section-entry')].filter((entry) => entry.checkVisibility());
+        return entries.every((text) => shown.some((entry) => entry.textContent.includes(text)));
+      }, timeoutMs),
+    { entries, timeoutMs },
+  );
+}
+
+/** On the contest's home screen, the section's entry → "Listado" painted: the tap's own time. */
+export async function tapSectionEntry(page, section, timeoutMs) {
   const watch = page.evaluate(
     async ({ timeoutMs }) => {
       const probe = window.__bench;

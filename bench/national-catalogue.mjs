@@ -210,16 +210,55 @@ export function growthCatalogue(count) {
  * service they share), and those the section's search for `text` keeps.
  */
 export function expectedList(catalogue, section, contestId, text) {
-  const path = section === 'scholarship' ? 'scholarship' : 'workplaces';
-  const records = Object.keys(catalogue[path])
-    .sort()
-    .map((name) => catalogue[path][name])
-    .filter((record) => record.contest_id === contestId);
+  const records = contestRecords(catalogue, section, contestId).map(([, record]) => record);
   const wanted = text.toUpperCase();
   const found = records.filter((record) =>
     SEARCH_FIELDS[section].some((field) => record[field] !== undefined && String(record[field]).toUpperCase().includes(wanted)),
   );
   return { all: records.map((record) => String(record.id)), found: found.map((record) => String(record.id)) };
+}
+
+/** The [key, record] pairs of the contest's records in the section, in key order: the order the lists show. */
+function contestRecords(catalogue, section, contestId) {
+  const path = section === 'scholarship' ? 'scholarship' : 'workplaces';
+  return Object.entries(catalogue[path])
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .filter(([, record]) => record.contest_id === contestId);
+}
+
+/** The contest other than the large one whose number of quotas is nearest `quotas`. */
+export function contestNear(catalogue, quotas) {
+  const counts = new Map();
+  for (const record of Object.values(catalogue.scholarship)) {
+    counts.set(record.contest_id, (counts.get(record.contest_id) ?? 0) + 1);
+  }
+  const [id, count] = [...counts]
+    .filter(([id]) => id !== LARGE_CONTEST.id)
+    .sort((a, b) => Math.abs(a[1] - quotas) - Math.abs(b[1] - quotas) || a[0] - b[0])[0];
+  return { id, name: Object.values(catalogue.contest).find((contest) => contest.id === id).name, quotas: count };
+}
+
+/**
+ * The section's records of the contest as the database holds them: the size
+ * of their JSON, which is what reading the contest's records alone costs at
+ * least.
+ */
+export function contestJsonBytes(catalogue, section, contestId) {
+  return Buffer.byteLength(JSON.stringify(Object.fromEntries(contestRecords(catalogue, section, contestId))));
+}
+
+/**
+ * The value of `field` most of the contest's records in the section hold,
+ * and the ids of those records in the lists' order: a filter on it.
+ */
+export function commonestFilter(catalogue, section, contestId, field) {
+  const records = contestRecords(catalogue, section, contestId).map(([, record]) => record);
+  const counts = new Map();
+  for (const record of records) {
+    counts.set(record[field], (counts.get(record[field]) ?? 0) + 1);
+  }
+  const [value] = [...counts].sort((a, b) => b[1] - a[1] || String(a[0]).localeCompare(String(b[0])))[0];
+  return { value, ids: records.filter((record) => record[field] === value).map((record) => String(record.id)) };
 }
 
 /** The fields of a section's three selection lists, and how a stored value becomes an entry. */

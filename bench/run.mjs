@@ -4,10 +4,14 @@
 // of a section from the tap that starts it to the frame that shows it, and
 // the bare SDK's delivery of the same path in the same browser and run,
 // which every figure is also given as a ratio of. Each figure is the median
-// of the runs. All traffic stays on 127.0.0.1; the run stops by itself.
+// of the runs. With --network=slow4g it also runs the slow-link pass
+// (slow-link-pass.mjs): a phone's link to the app and to the database, and
+// the bytes the database sends. All traffic stays on 127.0.0.1; the run
+// stops by itself.
 //
-// Usage: node bench/run.mjs [--sections=becas,plazas] [--cpu=1,4] [--runs=3] [--growth=1000,5000,20000,50000|none]
-// Ports: BENCH_PORT (8221) for the app, BENCH_DB_PORT (9421) for the database; CHROMIUM_PATH overrides /usr/bin/chromium.
+// Usage: node bench/run.mjs [--sections=becas,plazas] [--cpu=1,4] [--runs=3] [--growth=1000,5000,20000,50000|none] [--network=none,slow4g]
+// Ports: BENCH_PORT (8221) for the app, BENCH_DB_PORT (9421) for the database, BENCH_LINK_PORT (BENCH_DB_PORT + 1) for
+// the link the app reaches the database through; CHROMIUM_PATH overrides /usr/bin/chromium.
 import { cpus, loadavg } from 'node:os';
 
 import { chromium } from '@playwright/test';
@@ -15,10 +19,15 @@ import { chromium } from '@playwright/test';
 import { localSettings } from '../tools/firebase-settings.mjs';
 import { startAppServers } from './app-servers.mjs';
 import { initialBundle } from './initial-bundle.mjs';
+import { startLinkProxy } from './link-proxy.mjs';
+import { chromeConditions, describeLink, LINKS } from './links.mjs';
 import { pageProbe } from './page-probe.mjs';
 import { storeFavourites } from './store-favourites.mjs';
 import * as step from './journeys.mjs';
 import {
+  commonestFilter,
+  contestJsonBytes,
+  contestNear,
   expectedList,
   GROWTH_CONTEST,
   growthCatalogue,
@@ -29,7 +38,8 @@ import {
   optionCounts,
   SEARCHES,
 } from './national-catalogue.mjs';
-import { growthTable, sectionTable } from './tables.mjs';
+import { slowLinkRun, SLOW_LINK_CPU } from './slow-link-pass.mjs';
+import { growthTable, sectionTable, slowLinkTable } from './tables.mjs';
 
 const options = parseOptions(process.argv.slice(2));
 const APP_PORT = Number(process.env.BENCH_PORT ?? 8221);
@@ -47,23 +57,18 @@ const FLING_PX_PER_S = 5000;
 const FLING_MS = 1500;
 /** The favourites screens' steps, whatever the CPU rate: their list of 5,000 may take far longer than a list step. */
 const FAVOURITES_TIMEOUT_MS = 60_000;
-/**
- * Chrome's "Slow 4G" preset (DevTools): 150 ms round trip and 1.6 Mbit/s
- * down, 750 kbit/s up, with the factors DevTools applies to them.
- */
-const SLOW_4G = {
-  offline: false,
-  latency: 150 * 3.75,
-  downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
-  uploadThroughput: ((750 * 1000) / 8) * 0.9,
-};
+/** The slow-link pass's contest: of the size a contest of the national catalogue has on average (20,000 quotas in 30). */
+const COMMON_CONTEST_QUOTAS = 666;
+/** The slow-link pass's runs unless --runs says otherwise. */
+const SLOW_LINK_RUNS = 5;
 
 // Generous for the work asked; the build and start-up come on top.
 const DEADLINE_MS =
   240_000 +
   options.runs *
     (options.sections.length * options.cpu.reduce((sum, rate) => sum + 150_000 * rate, 0) +
-      options.growth.reduce((sum, size) => sum + 60_000 + size * 6, 0));
+      options.growth.reduce((sum, size) => sum + 60_000 + size * 6, 0)) +
+  options.slowRuns * options.network.filter((name) => name !== 'none').length * 300_000;
 
 const servers = startAppServers({ appPort: APP_PORT, dbPort: DB_PORT, timeoutMs: 240_000 });
 let browser;
@@ -83,15 +88,17 @@ function machineLoad(when) {
   return `Carga de la máquina ${when}: ${one} / ${five} / ${fifteen} (1, 5 y 15 min) en ${cpus().length} núcleos.`;
 }
 
+/** The database's link: the app's way to the database, which the slow-link pass shapes and counts. */
+let databaseLink;
 try {
-  await servers.ready;
+  databaseLink = await servers.ready;
   console.log(initialBundle(`dist/bench-${APP_PORT}/browser`).report);
   console.log(machineLoad('al empezar'));
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   });
-  if (options.sections.length > 0) {
+  if (options.sections.length > 0 && options.network.includes('none')) {
     const catalogue = nationalCatalogue();
     await seed(catalogue);
     for (const name of options.sections) {
@@ -106,7 +113,10 @@ try {
       console.log(sectionTable(name, options.cpu, figures));
     }
   }
-  if (options.growth.length > 0) {
+  for (const name of options.network.filter((name) => name !== 'none')) {
+    await slowLinkPass(LINKS[name]);
+  }
+  if (options.growth.length > 0 && options.network.includes('none')) {
     const figures = [];
     for (const size of options.growth) {
       const catalogue = growthCatalogue(size);
@@ -298,13 +308,44 @@ async function growthRun(catalogue, size) {
   }
 }
 
+/**
+ * The slow-link pass on `link` over the national catalogue, each run in a
+ * fresh profile; the page is loaded through a link that counts the app
+ * server's bytes.
+ */
+async function slowLinkPass(link) {
+  const catalogue = nationalCatalogue();
+  await seed(catalogue);
+  const near = contestNear(catalogue, COMMON_CONTEST_QUOTAS);
+  const filter = commonestFilter(catalogue, 'scholarship', near.id, 'university_name');
+  const contest = {
+    ...near,
+    counts: optionCounts(catalogue, 'scholarship', near.id),
+    filterEntry: filter.value,
+    expected: filter.ids,
+    jsonBytes: contestJsonBytes(catalogue, 'scholarship', near.id),
+  };
+  const app = await startLinkProxy({ port: 0, target: APP_PORT });
+  const bench = { stepTimeoutMs: STEP_TIMEOUT_MS, cardsPatienceMs: CARDS_PATIENCE_MS, newContext, appPage, countingWorker };
+  try {
+    const runs = [];
+    for (let run = 1; run <= options.slowRuns; run++) {
+      runs.push(await slowLinkRun({ link, database: databaseLink, app, contest, bench }));
+      console.error(`${link.name}: pasada ${run} de ${options.slowRuns} hecha`);
+    }
+    console.log(slowLinkTable(describeLink(link), SLOW_LINK_CPU, contest, runs));
+  } finally {
+    await app.close();
+  }
+}
+
 /** A cold start on slow 4G in a fresh profile: navigation → the large contest's card painted. */
 async function slowStart(rate) {
   const context = await newContext(rate);
   try {
     const { page, cdp } = await appPage(context, rate);
     await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await cdp.send('Network.emulateNetworkConditions', chromeConditions(LINKS.slow4g));
     return await step.startUp(page, LARGE_CONTEST.name, STEP_TIMEOUT_MS * rate);
   } finally {
     await context.close();
@@ -359,8 +400,8 @@ function progress(text) {
 }
 
 /** A fresh profile whose pages get the probe, and where every request off 127.0.0.1 is refused and counted. */
-async function newContext(rate) {
-  const context = await browser.newContext({ baseURL: BASE_URL, viewport: { width: 412, height: 860 }, locale: 'es-CL' });
+async function newContext(rate, baseURL = BASE_URL) {
+  const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 860 }, locale: 'es-CL' });
   context.strays = 0;
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
@@ -401,7 +442,8 @@ async function bareDelivery(context, path, rate) {
     await page.goto('/bench-bare-sdk.html');
     await page.waitForFunction(() => '__bareSdk' in window);
     const { ms } = await page.evaluate(({ settings, path }) => window.__bareSdk.deliver(settings, path), {
-      settings: localSettings(DB_PORT),
+      // The app's own way to the database: through the link.
+      settings: localSettings(databaseLink.port),
       path,
     });
     return ms;
@@ -475,10 +517,10 @@ async function send(method, path, body) {
 function parseOptions(args) {
   const given = Object.fromEntries(
     args.map((arg) => {
-      const match = /^--(sections|cpu|runs|growth)=(.*)$/.exec(arg);
+      const match = /^--(sections|cpu|runs|growth|network)=(.*)$/.exec(arg);
       if (!match) {
         console.error(
-          `Opción desconocida: ${arg}\nUso: node bench/run.mjs [--sections=becas,plazas] [--cpu=1,4] [--runs=3] [--growth=1000,5000,20000,50000|none]`,
+          `Opción desconocida: ${arg}\nUso: node bench/run.mjs [--sections=becas,plazas] [--cpu=1,4] [--runs=3] [--growth=1000,5000,20000,50000|none] [--network=none,slow4g]`,
         );
         process.exit(2);
       }
@@ -492,10 +534,18 @@ function parseOptions(args) {
     console.error(`Sección desconocida: ${unknown.join(', ')} (becas, plazas)`);
     process.exit(2);
   }
+  const network = list(given.network ?? 'none,slow4g');
+  const unknownLinks = network.filter((name) => name !== 'none' && !(name in LINKS));
+  if (unknownLinks.length > 0) {
+    console.error(`Red desconocida en --network: ${unknownLinks.join(', ')} (none, ${Object.keys(LINKS).join(', ')})`);
+    process.exit(2);
+  }
   return {
     sections,
     cpu: list(given.cpu ?? '1,4').map(Number),
     runs: Number(given.runs ?? 3),
+    slowRuns: Number(given.runs ?? SLOW_LINK_RUNS),
     growth: list(given.growth ?? '1000,5000,20000,50000').map(Number),
+    network,
   };
 }

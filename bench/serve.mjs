@@ -1,7 +1,8 @@
 // The benchmark's servers: a production build of the app for the local
-// database on $BENCH_DB_PORT (9421), served on $BENCH_PORT (8221) with the
-// benchmark's own pages beside it, and that database, empty: the benchmark
-// seeds each catalogue it measures.
+// database reached through the benchmark's link on $BENCH_LINK_PORT (9422),
+// served on $BENCH_PORT (8221) with the benchmark's own pages beside it, and
+// that database on $BENCH_DB_PORT (9421), empty: the benchmark seeds each
+// catalogue it measures. The link (app-servers.mjs) joins the two ports.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +18,7 @@ import { startStaticServer } from '../tools/hosting/static-server.mjs';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const port = Number(process.env.BENCH_PORT ?? 8221);
 const dbPort = Number(process.env.BENCH_DB_PORT ?? 9421);
+const linkPort = Number(process.env.BENCH_LINK_PORT ?? dbPort + 1);
 const output = `${ROOT}dist/bench-${port}`;
 const browser = `${output}/browser`;
 
@@ -27,7 +29,7 @@ execFileSync(
     'build',
     '--configuration=production',
     `--output-path=${output}`,
-    defineArgument(localSettings(dbPort)),
+    defineArgument(localSettings(linkPort)),
     // The profile names the functions it finds by the build's source maps.
     ...(process.env.BENCH_SOURCE_MAP ? ['--source-map'] : []),
   ],

@@ -107,6 +107,19 @@ export function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+const whole = (amount) => Math.round(amount).toLocaleString('es-CL');
+/** How an amount of each unit is written; a time ('time', 'ms') in whole ms. */
+const UNITS = {
+  MB: { number: (amount) => amount.toFixed(1), suffix: ' MB' },
+  // Whole kB, but a few.
+  kB: { number: (amount) => amount.toLocaleString('es-CL', { maximumFractionDigits: amount < 10 ? 1 : 0 }), suffix: ' kB' },
+  times: { number: (amount) => amount.toFixed(2), suffix: '×' },
+  count: { number: whole, suffix: '' },
+  ms: { number: whole, suffix: ' ms' },
+};
+const unitOf = (unit) => UNITS[unit] ?? UNITS.ms;
+const written = (unit, amount) => `${unitOf(unit).number(amount)}${unitOf(unit).suffix}`;
+
 /** The median of the runs, then their spread (min–max) when there was more than one. */
 function figure(runs, key, unit) {
   const values = runs.map((run) => run[key]).filter((value) => typeof value === 'number');
@@ -115,8 +128,7 @@ function figure(runs, key, unit) {
   if (value === null) {
     return 'no alcanzado';
   }
-  const number = (amount) => (unit === 'MB' ? amount.toFixed(1) : Math.round(amount).toLocaleString('es-CL'));
-  const suffix = unit === 'MB' ? ' MB' : unit === 'count' ? '' : ' ms';
+  const { number, suffix } = unitOf(unit);
   const spread = values.length > 1 ? ` (${number(Math.min(...values))}–${number(Math.max(...values))})` : '';
   const shown = `${number(value)}${suffix}${spread}`;
   return missing > 0 ? `${shown} (${missing} de ${runs.length} sin alcanzar)` : shown;
@@ -129,8 +141,8 @@ function ratio(runs, key) {
 }
 
 /** The figure's goal at `rate` and whether the median meets it; empty when it has none there. */
-function goal(runs, key, rate) {
-  const wanted = GOALS[key]?.(rate);
+function goal(runs, key, rate, goals = GOALS) {
+  const wanted = goals[key]?.(rate);
   if (!wanted) {
     return '';
   }
@@ -138,7 +150,12 @@ function goal(runs, key, rate) {
     wanted.unit === 'ratio'
       ? median(runs.map((run) => (typeof run[key] === 'number' ? run[key] / run.bare : null)))
       : median(runs.map((run) => run[key]));
-  const limit = wanted.unit === 'ratio' ? `${wanted.limit}× SDK` : `${wanted.limit.toLocaleString('es-CL')} ${wanted.unit}`;
+  const limit =
+    wanted.unit === 'ratio'
+      ? `${wanted.limit}× SDK`
+      : wanted.unit === 'times'
+        ? written('times', wanted.limit)
+        : `${wanted.limit.toLocaleString('es-CL')} ${wanted.unit}`;
   return `≤ ${limit}: ${value !== null && value <= wanted.limit ? 'cumple' : 'NO cumple'}`;
 }
 
@@ -179,4 +196,68 @@ export function growthTable(sizes) {
 function markdown(header, rows) {
   const line = (cells) => `| ${cells.join(' | ')} |`;
   return [line(header), line(header.map(() => '---')), ...rows.map(line)].join('\n');
+}
+
+/** The slow link's figures, each as `[key, label, unit]`; `contest` fills in the contest of common size. */
+function slowLinkRows(contest) {
+  return [
+    ['firstCard', 'primera visita (perfil nuevo): navegación → primera tarjeta de concurso pintada', 'ms'],
+    ['entries', '… → "Becas" y "Plazas EDF" en el inicio del concurso grande, tocada su tarjeta en cuanto se ve', 'ms'],
+    ['entriesAfterCard', '… esas entradas, después de la primera tarjeta (tope 20 s tras el toque)', 'ms'],
+    ['startUpBytes', 'bytes de la base de datos en el arranque, hasta 2 s sin bytes', 'kB'],
+    ['startUpPayload', '… de ellos, carga útil de los mensajes websocket', 'kB'],
+    ['firstAppBytes', 'bytes del servidor de la app hasta ahí', 'kB'],
+    ['workerHeap', 'heap JS del worker del catálogo tras el arranque (con GC forzado)', 'MB'],
+    ['listShown', `${contest.name} (${contest.quotas} cupos): "Becas" → "Listado" pintado`, 'ms'],
+    ['filterFilled', '"Filtros" → sus tres listas de opciones completas, desde el toque', 'ms'],
+    ['apply', '"APLICAR FILTROS" → "Filtros Aplicados" con las primeras tarjetas', 'ms'],
+    ['becasBytes', 'bytes de la base de datos: "Becas"', 'kB'],
+    ['filterBytes', '… "Filtros" y la universidad elegida', 'kB'],
+    ['applyBytes', '… "APLICAR FILTROS"', 'kB'],
+    ['contestBytes', '… los tres', 'kB'],
+    ['contestRatio', `… frente a los cupos del concurso (JSON: ${written('kB', contest.jsonBytes / 1000)})`, 'times'],
+    ['secondCard', 'segunda visita (mismo perfil): navegación → primera tarjeta de concurso pintada', 'ms'],
+    ['secondAppBytes', '… bytes del servidor de la app, hasta 2 s sin bytes', 'kB'],
+    ['firstCardWorker', 'hilo del catálogo ocupado: primera visita hasta la primera tarjeta', 'ms'],
+    ['filterFilledWorker', '… "Filtros"', 'ms'],
+    ['applyWorker', '… "APLICAR FILTROS"', 'ms'],
+  ];
+}
+
+/** The slow link's figures that count the catalogue worker's busy time as many times as the CPU slow-down. */
+const SLOW_WORKER_COUNTED = new Set(['firstCard', 'entries', 'entriesAfterCard', 'filterFilled', 'apply', 'secondCard']);
+
+const SLOW_LINK_GOALS = {
+  firstCard: () => ({ limit: 6000, unit: 'ms' }),
+  entriesAfterCard: () => ({ limit: 1000, unit: 'ms' }),
+  startUpBytes: () => ({ limit: 100, unit: 'kB' }),
+  workerHeap: () => ({ limit: 15, unit: 'MB' }),
+  filterFilled: () => ({ limit: 2500, unit: 'ms' }),
+  apply: () => ({ limit: 2000, unit: 'ms' }),
+  contestRatio: () => ({ limit: 1.2, unit: 'times' }),
+  secondCard: () => ({ limit: 5500, unit: 'ms' }),
+};
+
+/**
+ * The slow-link pass's table: `link` as describeLink writes it, `rate` the
+ * CPU slow-down, `contest` the contest of common size, `runs` its figures.
+ */
+export function slowLinkTable(link, rate, contest, runs) {
+  const rows = slowLinkRows(contest).map(([key, label, unit]) => [
+    SLOW_WORKER_COUNTED.has(key) ? `${label} †` : label,
+    figure(runs, key, unit),
+    goal(runs, key, rate, SLOW_LINK_GOALS),
+  ]);
+  const restless = runs.filter((run) => run.startUpQuiet === false).length;
+  const strays = runs.reduce((sum, run) => sum + (run.strays ?? 0), 0);
+  return [
+    `\n## Red lenta (${link}; CPU ${rate}x; mediana de ${runs.length} pasada${runs.length === 1 ? '' : 's'})\n`,
+    markdown(['Qué', 'Cifra', 'Meta'], rows),
+    '\nLa página va por la emulación de red de Chrome; el websocket de la base de datos, por el enlace del benchmark, que cuenta sus bytes (los del socket; la carga útil, la de sus mensajes).',
+    '† Cuenta el tiempo ocupado del hilo del catálogo (su worker) tantas veces como la ralentización de la CPU: Chrome no ralentiza los workers.',
+    restless > 0
+      ? `\nEn ${restless} pasada${restless === 1 ? '' : 's'} la base de datos seguía enviando al tope del arranque: sus bytes son los de hasta ahí.`
+      : '',
+    strays > 0 ? `\n${strays} peticiones fuera de 127.0.0.1 bloqueadas.` : '',
+  ].join('\n');
 }
