@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { expectTab, screen, searchBar, title } from './support/app';
-import { DeliveryWatch, listens, patch, seed } from './support/local-database';
+import { DeliveryWatch, listens, oneContestRead, patch, seed } from './support/local-database';
 import { scholarshipCatalogue } from './support/scholarship-catalogue';
 import { applyFilters, cardNumbers, choose, openSection, optionsOf, selectTab } from './support/sections';
 
@@ -170,5 +170,6 @@ test('leaving the section ends every read its tabs started', async ({ page }) =>
 
   await screen(page).getByRole('button', { name: 'Volver al inicio del concurso' }).click();
   await expect(title(page)).toHaveText('Inicio');
-  await expect.poll(listens).toEqual({});
+  // What is left is the new home's own watch for a first workplace of the contest, which has none.
+  await expect.poll(listens).toEqual(oneContestRead('/workplaces', 7));
 });
