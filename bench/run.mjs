@@ -38,7 +38,7 @@ import {
   optionCounts,
   SEARCHES,
 } from './national-catalogue.mjs';
-import { slowLinkRun, SLOW_LINK_CPU } from './slow-link-pass.mjs';
+import { slowLinkRun, SLOW_LINK_CPU, SLOW_LINK_RUNS } from './slow-link-pass.mjs';
 import { growthTable, sectionTable, slowLinkTable } from './tables.mjs';
 
 const options = parseOptions(process.argv.slice(2));
@@ -59,8 +59,6 @@ const FLING_MS = 1500;
 const FAVOURITES_TIMEOUT_MS = 60_000;
 /** The slow-link pass's contest: of the size a contest of the national catalogue has on average (20,000 quotas in 30). */
 const COMMON_CONTEST_QUOTAS = 666;
-/** The slow-link pass's runs unless --runs says otherwise. */
-const SLOW_LINK_RUNS = 5;
 
 // Generous for the work asked; the build and start-up come on top.
 const DEADLINE_MS =

@@ -12,6 +12,8 @@ import { workerTargets } from './worker-targets.mjs';
 
 /** The CPU slow-down of the pass: a mid-range phone. */
 export const SLOW_LINK_CPU = 4;
+/** The pass's runs unless --runs says otherwise. */
+export const SLOW_LINK_RUNS = 5;
 /** The reads of a step are over once the database has sent nothing for this long. */
 export const QUIET_MS = 2000;
 /** How long the large contest's home may take to show its entries after the tap before it counts as never. */
