@@ -6,6 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import { SETTINGS_FILE, SETTINGS_VARIABLES } from '../firebase-settings.mjs';
+import { hostingConfig } from '../hosting/hosting-config.mjs';
 
 const ROOT = new URL('../../', import.meta.url);
 const read = (path) => readFileSync(new URL(path, ROOT), 'utf8');
@@ -64,6 +65,38 @@ test("the rules index contest_id, by which every read asks for one contest's rec
 test('the hosting publishes the production build', () => {
   const project = Object.keys(JSON.parse(read('angular.json')).projects)[0];
   assert.equal(JSON.parse(read('firebase.json')).hosting.public, `dist/${project}/browser`);
+});
+
+test('the hosting keeps files named by their content for a year and has every other file revalidated, all behind the policy', () => {
+  const { headers } = hostingConfig();
+  const immutable = 'public, max-age=31536000, immutable';
+  // Names as Angular's build writes them (its hashes hold letters of both cases, digits, "-" and "_") and the files it copies.
+  const cases = [
+    ['/main-IG5ABUNM.js', immutable],
+    ['/chunk--sB60Grg.js', immutable],
+    ['/chunk-D_E06HMS.js', immutable],
+    ['/polyfills-ABCD1234.js', immutable],
+    ['/styles-M54OHBCB.css', immutable],
+    ['/worker-C736C7CR.js', immutable],
+    ['/media/logo-ABCD1234.png', immutable],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/catalogue-start.js', 'no-cache'],
+    ['/chunk-start.js', 'no-cache'],
+    ['/main-IG5ABUNM.js.map', 'no-cache'],
+    ['/sqlite3.wasm', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+    ['/icons/icon-192.png', 'no-cache'],
+    ['/assets/ravu-zozoru/ravu-zozoru.woff2', 'no-cache'],
+    ['/assets/imgs/main-ABCD1234.js', 'no-cache'],
+  ];
+  for (const [path, caching] of cases) {
+    const answer = headers(path);
+    assert.equal(answer['Cache-Control'], caching, path);
+    assert.match(answer['Content-Security-Policy'] ?? '', /^default-src 'self';/, path);
+    assert.equal(answer['X-Frame-Options'], 'DENY', path);
+  }
 });
 
 test('a release build refuses to run without all six settings, and says so in Spanish', (t) => {

@@ -1,9 +1,10 @@
 // The hosting configuration (firebase.json) as our own servers apply it: the
-// folder it publishes, the headers it sends with every file and the rewrites
+// folder it publishes, the headers it sends for each path and the rewrites
 // of paths that name no file, read from it so that what is tried locally
 // (npm run serve:dist, the browser suite) cannot drift from the deployment.
 // A setting the servers would not apply as the hosting does is refused.
 import { readFileSync } from 'node:fs';
+import { matchesGlob } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { SetupError } from '../setup-error.mjs';
@@ -15,7 +16,7 @@ const APPLIED = new Set(['public', 'ignore', 'headers', 'rewrites']);
 /**
  * @typedef {object} Hosting
  * @property {string} root the published folder, absolute
- * @property {Record<string, string>} headers sent with every answer
+ * @property {(path: string) => Record<string, string>} headers the headers of the answer for a request's path
  * @property {string | null} fallback the file served for a path that names none ("/index.html"), or null for a 404
  */
 
@@ -36,17 +37,28 @@ export function hostingConfig(databaseOrigin) {
   for (const key of Object.keys(hosting)) if (!APPLIED.has(key)) throw refuse(`hosting.${key}`);
   if (JSON.stringify(hosting.ignore ?? []) !== '["**/.*"]') throw refuse('un "ignore" distinto de ["**/.*"]');
 
-  /** @type {Record<string, string>} */
-  const headers = {};
-  for (const { source, headers: entries } of hosting.headers ?? []) {
-    // Headers for some files only would need the hosting's glob rules: not worth copying while every rule is for all.
-    if (source !== '**') throw refuse(`cabeceras para "${source}"`);
-    for (const { key, value } of entries) headers[key] = value;
-  }
+  const rules = (hosting.headers ?? []).map((rule) => {
+    // The hosting also takes a "regex" instead of a glob, and anchors a glob that does not start at the root in ways
+    // not worth copying: our servers apply globs from the root only.
+    if (
+      typeof rule.source !== 'string' ||
+      !/^(\/|\*\*)/.test(rule.source) ||
+      Object.keys(rule).some((key) => key !== 'source' && key !== 'headers')
+    ) {
+      throw refuse(
+        `una regla de cabeceras sin un "source" que empiece por "/" o "**" (${JSON.stringify({ ...rule, headers: undefined })})`,
+      );
+    }
+    return { glob: rule.source, headers: Object.fromEntries(rule.headers.map(({ key, value }) => [key, value])) };
+  });
   if (databaseOrigin !== undefined) {
-    const policy = headers['Content-Security-Policy'];
-    if (!policy?.includes('connect-src ')) throw refuse('falta la directiva connect-src');
-    headers['Content-Security-Policy'] = policy.replace('connect-src ', `connect-src ${databaseOrigin} `);
+    const policies = rules.filter(({ headers }) => 'Content-Security-Policy' in headers);
+    if (policies.length === 0 || policies.some(({ headers }) => !headers['Content-Security-Policy'].includes('connect-src '))) {
+      throw refuse('falta la directiva connect-src');
+    }
+    for (const { headers } of policies) {
+      headers['Content-Security-Policy'] = headers['Content-Security-Policy'].replace('connect-src ', `connect-src ${databaseOrigin} `);
+    }
   }
 
   let fallback = null;
@@ -54,5 +66,16 @@ export function hostingConfig(databaseOrigin) {
     if (rewrite.source !== '**' || typeof rewrite.destination !== 'string') throw refuse(`una reescritura ${JSON.stringify(rewrite)}`);
     fallback ??= rewrite.destination;
   }
-  return { root: `${ROOT}${hosting.public}`, headers, fallback };
+  return {
+    root: `${ROOT}${hosting.public}`,
+    // Every rule whose glob matches adds its headers, a later one's replacing an earlier one's of the same name, as the
+    // hosting does: so a general rule goes first and the rules for some files after it.
+    headers: (path) => {
+      // A glob's stars skip names that start with ".", which are never published (the "ignore" above): their 404 is
+      // matched as any other path's, so that it keeps the headers of "**".
+      const published = path.replaceAll('/.', '/_');
+      return Object.assign({}, ...rules.filter(({ glob }) => matchesGlob(published, glob)).map(({ headers }) => headers));
+    },
+    fallback,
+  };
 }

@@ -1,8 +1,10 @@
 // `npm run serve:dist` answers as the hosting would, with the headers of
-// firebase.json read from it, and HOST puts the development servers on the
-// address asked for, and on no other.
+// firebase.json read from it (caching included), and HOST puts the
+// development servers on the address asked for, and on no other.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { freePort, ROOT, runCommand } from '../test/command.mjs';
@@ -18,10 +20,13 @@ const REMOTE = {
   FIREBASE_MESSAGING_SENDER_ID: '1234',
 };
 
-/** Every header firebase.json gives every file, by lower-case name. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** The headers firebase.json gives every path (its "**" rule) but caching, which depends on the file, by lower-case name. */
 function deployedHeaders() {
   const { hosting } = JSON.parse(readFileSync(`${ROOT}firebase.json`, 'utf8'));
-  return Object.fromEntries(hosting.headers.flatMap(({ headers }) => headers.map(({ key, value }) => [key.toLowerCase(), value])));
+  const { headers } = hosting.headers.find(({ source }) => source === '**');
+  return Object.fromEntries(headers.map(({ key, value }) => [key.toLowerCase(), value]).filter(([key]) => key !== 'cache-control'));
 }
 
 /**
@@ -44,17 +49,21 @@ test('serve:dist answers every path with the hosting headers, a 404 where the ho
   ];
   for (const [name, env, connect] of cases) {
     const { url, command } = await serveDist(t, { DB_PORT: String(dbPort), ...env });
-    for (const [path, status, type] of [
-      ['/', 200, 'text/html; charset=utf-8'],
-      ['/index.html', 200, 'text/html; charset=utf-8'],
-      ['/styles.css', 200, 'text/css; charset=utf-8'],
-      ['/list-becas', 404, 'text/plain; charset=utf-8'],
-      ['/.hidden', 404, 'text/plain; charset=utf-8'],
-      ['/..%2F..%2Fserve-dist.test.mjs', 404, 'text/plain; charset=utf-8'],
+    for (const [path, status, type, caching] of [
+      ['/', 200, 'text/html; charset=utf-8', 'no-cache'],
+      ['/index.html', 200, 'text/html; charset=utf-8', 'no-cache'],
+      ['/styles.css', 200, 'text/css; charset=utf-8', 'no-cache'],
+      ['/main-TESTHASH.js', 200, 'text/javascript; charset=utf-8', IMMUTABLE],
+      ['/catalogue-start.js', 200, 'text/javascript; charset=utf-8', 'no-cache'],
+      ['/list-becas', 404, 'text/plain; charset=utf-8', 'no-cache'],
+      ['/main-NOTFOUND.js', 404, 'text/plain; charset=utf-8', IMMUTABLE],
+      ['/.hidden', 404, 'text/plain; charset=utf-8', 'no-cache'],
+      ['/..%2F..%2Fserve-dist.test.mjs', 404, 'text/plain; charset=utf-8', 'no-cache'],
     ]) {
       const response = await fetch(`${url}${path}`);
       assert.equal(response.status, status, `${name} ${path}`);
       assert.equal(response.headers.get('content-type'), type, `${name} ${path}`);
+      assert.equal(response.headers.get('cache-control'), caching, `${name} ${path}`);
       for (const [key, value] of Object.entries(deployed)) {
         const expected = key === 'content-security-policy' ? value.replace('connect-src ', connect) : value;
         assert.equal(response.headers.get(key), expected, `${name} ${path} ${key}`);
@@ -65,6 +74,57 @@ test('serve:dist answers every path with the hosting headers, a 404 where the ho
     command.child.kill('SIGTERM');
     await command.exit();
   }
+});
+
+test('serve:dist answers 304 to a request that holds the current validator of a file it revalidates', async (t) => {
+  const { url } = await serveDist(t, REMOTE);
+  const deployed = deployedHeaders();
+  for (const path of ['/index.html', '/', '/catalogue-start.js']) {
+    const first = await fetch(`${url}${path}`);
+    const etag = first.headers.get('etag') ?? '';
+    const modified = first.headers.get('last-modified') ?? '';
+    assert.match(etag, /^W\/"[\w-]{16,}"$/, path);
+    assert.ok(Date.parse(modified) <= Date.now(), path);
+    await first.arrayBuffer();
+    for (const [validators, status] of [
+      [{ 'If-None-Match': etag }, 304],
+      [{ 'If-None-Match': `W/"otro", ${etag.slice(2)}` }, 304],
+      [{ 'If-Modified-Since': modified }, 304],
+      [{ 'If-None-Match': 'W/"otro"' }, 200],
+      // An entity tag wins over the date, as a cache sends both.
+      [{ 'If-None-Match': 'W/"otro"', 'If-Modified-Since': modified }, 200],
+      [{ 'If-Modified-Since': new Date(Date.parse(modified) - 1000).toUTCString() }, 200],
+    ]) {
+      const again = await fetch(`${url}${path}`, { headers: { 'Accept-Encoding': 'br', ...validators } });
+      const body = await again.text();
+      const shown = `${path} ${JSON.stringify(validators)}`;
+      assert.equal(again.status, status, shown);
+      assert.equal(body === '', status === 304, shown);
+      assert.deepEqual([again.headers.get('etag'), again.headers.get('cache-control')], [etag, 'no-cache'], shown);
+      assert.equal(again.headers.get('content-security-policy'), deployed['content-security-policy'], shown);
+    }
+  }
+});
+
+test('a file that changes no longer matches the validators of its old content', async (t) => {
+  const root = mkdtempSync(join(tmpdir(), 'build-'));
+  t.after(() => rmSync(root, { recursive: true, force: true }));
+  cpSync(BUILD, root, { recursive: true });
+  const server = await startStaticServer({ root, port: 0 });
+  t.after(() => server.close());
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+  const page = `http://127.0.0.1:${port}/catalogue-start.js`;
+  const before = await fetch(page);
+  await before.arrayBuffer();
+  const validators = { 'If-None-Match': before.headers.get('etag') ?? '' };
+  // The same size and the same second as before: only the content tells the versions apart.
+  const stamp = new Date(Date.parse(before.headers.get('last-modified') ?? '') + 500);
+  writeFileSync(join(root, 'catalogue-start.js'), readFileSync(join(root, 'catalogue-start.js'), 'utf8').replace('false', 'fals3'));
+  utimesSync(join(root, 'catalogue-start.js'), stamp, stamp);
+  const after = await fetch(page, { headers: validators });
+  assert.equal(after.status, 200);
+  assert.match(await after.text(), /fals3/);
+  assert.notEqual(after.headers.get('etag'), validators['If-None-Match']);
 });
 
 test('serve:dist without a build says which command makes one', async (t) => {

@@ -2,11 +2,16 @@
 // files by path ("/" and a folder by their index.html), a path that names no
 // file with `fallback` when one is given (the hosting's rewrite) or with 404
 // (the folder's 404.html when there is one), files and folders whose name
-// starts with "." never; every answer with `headers`. `routes`
-// ("METHOD /path" → handler) answer 204 once their handler is done, 500 with
-// its message when it fails. Text files (scripts, styles, pages, data) go
-// compressed to a browser that accepts it, Brotli before gzip, as the
+// starts with "." never; every answer with `headers` (those for its path,
+// when a function), `Cache-Control: no-cache` unless they say otherwise.
+// `routes` ("METHOD /path" → handler) answer 204 once their handler is done,
+// 500 with its message when it fails. Text files (scripts, styles, pages,
+// data) go compressed to a browser that accepts it, Brotli before gzip, as the
 // hosting sends them: on a slow phone network their size is most of the wait.
+// Every file goes with a validator (ETag and Last-Modified), and a request
+// that holds the current one is answered 304 without the file, as the hosting
+// does: a revisit then costs a round trip per file, not its download.
+import { createHash } from 'node:crypto';
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
@@ -32,17 +37,54 @@ const TYPES = {
 /** The types worth compressing; images, fonts and archives are compressed already. */
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.wasm', '.svg', '.txt']);
 
-/** Each file's compressed forms, made once per version of it (its size and time of change). */
-const compressed = new Map();
+/**
+ * @typedef {object} FileVersion
+ * @property {string} stamp the size and time of change it was worked out for
+ * @property {string} etag weak, as the same content goes in several encodings
+ * @property {string} modified the time of change, in HTTP's form
+ * @property {{ br?: Buffer, gzip?: Buffer }} forms the compressed forms made so far
+ */
+
+/** @type {Map<string, FileVersion>} what is worked out once per version of each file */
+const versions = new Map();
+
+/** @param {string} file */
+function versionOf(file) {
+  const { size, mtimeMs, mtime } = statSync(file);
+  const stamp = `${size}:${mtimeMs}`;
+  let version = versions.get(file);
+  if (version?.stamp !== stamp) {
+    const digest = createHash('sha256').update(readFileSync(file)).digest('base64url');
+    version = { stamp, etag: `W/"${digest.slice(0, 22)}"`, modified: mtime.toUTCString(), forms: {} };
+    versions.set(file, version);
+  }
+  return version;
+}
+
+/**
+ * Whether a request's validators name `version`: If-None-Match when sent
+ * (compared weakly, any of its tags), else If-Modified-Since to the second.
+ * @param {import('node:http').IncomingHttpHeaders} request
+ * @param {FileVersion} version
+ */
+function isCurrent(request, version) {
+  const tags = request['if-none-match'];
+  if (tags !== undefined) {
+    return tags.split(',').some((tag) => tag.trim() === '*' || tag.trim().replace(/^W\//, '') === version.etag.slice(2));
+  }
+  const since = Date.parse(request['if-modified-since'] ?? '');
+  return !Number.isNaN(since) && since >= Date.parse(version.modified);
+}
 
 /**
  * The encoding to send `file` in for a request's Accept-Encoding, and its
  * body in that encoding; null to send the file as it is.
  * @param {string} file
+ * @param {FileVersion} version
  * @param {string} accepted
  * @returns {{ encoding: 'br' | 'gzip', body: Buffer } | null}
  */
-function compressedFile(file, accepted) {
+function compressedFile(file, version, accepted) {
   if (!COMPRESSIBLE.has(extname(file))) return null;
   const encodings = accepted
     .split(',')
@@ -50,13 +92,7 @@ function compressedFile(file, accepted) {
     .filter((name) => name !== '');
   const encoding = encodings.includes('br') ? 'br' : encodings.includes('gzip') ? 'gzip' : null;
   if (encoding === null) return null;
-  const { size, mtimeMs } = statSync(file);
-  const version = `${size}:${mtimeMs}`;
-  let forms = compressed.get(file);
-  if (forms?.version !== version) {
-    forms = { version };
-    compressed.set(file, forms);
-  }
+  const { forms } = version;
   if (!forms[encoding]) {
     const content = readFileSync(file);
     forms[encoding] =
@@ -70,7 +106,8 @@ function compressedFile(file, accepted) {
 }
 
 /**
- * @param {{ root: string, host?: string, port: number, headers?: Record<string, string>, fallback?: string | null,
+ * @param {{ root: string, host?: string, port: number,
+ *   headers?: Record<string, string> | ((path: string) => Record<string, string>), fallback?: string | null,
  *   routes?: Record<string, (url: URL) => unknown> }} options
  * @returns {Promise<import('node:http').Server>} rejects when it cannot listen
  */
@@ -85,7 +122,8 @@ export function startStaticServer({ root, host = '127.0.0.1', port, headers = {}
       );
       return;
     }
-    let found = fileAt(root, safeDecode(url.pathname));
+    const path = safeDecode(url.pathname);
+    let found = fileAt(root, path);
     let status = 200;
     if (found === null && fallback !== null) found = fileAt(root, fallback);
     if (found === null) {
@@ -93,16 +131,24 @@ export function startStaticServer({ root, host = '127.0.0.1', port, headers = {}
       found = fileAt(root, '/404.html');
     }
     const head = {
-      ...headers,
-      'Content-Type': found === null ? TYPES['.txt'] : (TYPES[extname(found)] ?? 'application/octet-stream'),
       'Cache-Control': 'no-cache',
+      ...(typeof headers === 'function' ? headers(path) : headers),
+      'Content-Type': found === null ? TYPES['.txt'] : (TYPES[extname(found)] ?? 'application/octet-stream'),
       Vary: 'Accept-Encoding',
     };
     if (found === null) {
       response.writeHead(status, head).end(`No existe ${url.pathname}\n`);
       return;
     }
-    const packed = compressedFile(found, String(request.headers['accept-encoding'] ?? ''));
+    const version = versionOf(found);
+    if (status === 200) {
+      Object.assign(head, { ETag: version.etag, 'Last-Modified': version.modified });
+      if (isCurrent(request.headers, version)) {
+        response.writeHead(304, head).end();
+        return;
+      }
+    }
+    const packed = compressedFile(found, version, String(request.headers['accept-encoding'] ?? ''));
     if (packed === null) {
       response.writeHead(status, head);
       createReadStream(found).pipe(response);
