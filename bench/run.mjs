@@ -4,9 +4,9 @@
 // of a section from the tap that starts it to the frame that shows it, and
 // the bare SDK's delivery of the same path in the same browser and run,
 // which every figure is also given as a ratio of. Each figure is the median
-// of the runs. With --network=slow4g it also runs the slow-link pass
-// (slow-link-pass.mjs): a phone's link to the app and to the database, and
-// the bytes the database sends. All traffic stays on 127.0.0.1; the run
+// of the runs. Unless --network leaves slow4g out, it also runs the
+// slow-link pass (slow-link-pass.mjs): a phone's link to the app and to the
+// database, and the bytes the database sends. All traffic stays on 127.0.0.1; the run
 // stops by itself.
 //
 // Usage: node bench/run.mjs [--sections=becas,plazas] [--cpu=1,4] [--runs=3] [--growth=1000,5000,20000,50000|none] [--network=none,slow4g]
@@ -532,7 +532,8 @@ function parseOptions(args) {
     console.error(`Sección desconocida: ${unknown.join(', ')} (becas, plazas)`);
     process.exit(2);
   }
-  const network = list(given.network ?? 'none,slow4g');
+  // Here "none" names the local link: it is one of the links measured.
+  const network = (given.network ?? 'none,slow4g').split(',');
   const unknownLinks = network.filter((name) => name !== 'none' && !(name in LINKS));
   if (unknownLinks.length > 0) {
     console.error(`Red desconocida en --network: ${unknownLinks.join(', ')} (none, ${Object.keys(LINKS).join(', ')})`);
