@@ -1,4 +1,4 @@
-import { Component, inject, signal, Type, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, Type, viewChild } from '@angular/core';
 // Start-up code: Ionic pieces from their own entry points, as the package's index brings in every component any screen uses.
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -32,6 +32,7 @@ export const CONNECTED_TOAST_MS = 3000;
     </ion-app>
   `,
   imports: [IonApp, IonNav],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CORVEN {
   private readonly network = inject(NetworkInfo);

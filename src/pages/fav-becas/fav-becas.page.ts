@@ -1,4 +1,4 @@
-import { Component, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { ViewWillEnter } from '@ionic/angular';
 
 import { QUOTA_CARD_COLUMNS } from '../../components/quota-card/quota-card-columns';
@@ -16,6 +16,7 @@ import { quotaShareLine } from './quota-share-line';
   template: '<app-section-favorites [parts]="parts" [contest]="contest()" (back)="goBack()"></app-section-favorites>',
   imports: [SectionFavoritesScreen],
   providers: [provideSection(SCHOLARSHIP_SECTION)],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavBecasPage extends SectionTabScreen implements ViewWillEnter {
   protected readonly parts: SectionFavorites<ScholarshipItem> = {

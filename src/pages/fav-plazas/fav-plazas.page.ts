@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { IonNav, ViewWillEnter } from '@ionic/angular';
 
 import { WORKPLACE_CARD_COLUMNS } from '../../components/workplace-card/workplace-card-columns';
@@ -17,6 +17,7 @@ import { workplaceShareLine } from './workplace-share-line';
   template: '<app-section-favorites [parts]="parts" [contest]="contest()" (back)="goBack()"></app-section-favorites>',
   imports: [SectionFavoritesScreen],
   providers: [provideSection(WORKPLACE_SECTION)],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavPlazasPage extends SectionTabScreen implements ViewWillEnter {
   private readonly nav = inject(IonNav);

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { SectionTabScreen } from '../../app/section/section-tab-screen';
 import { provideSection } from '../../app/section/provide-section';
@@ -13,6 +13,7 @@ import { ScholarshipFilterService } from './scholarship-filter.service';
   template: '<app-section-filter [parts]="parts" [contest]="contest()" (back)="goBack()"></app-section-filter>',
   imports: [SectionFilterScreen],
   providers: [provideSection(SCHOLARSHIP_SECTION), ScholarshipFilterService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FiltroBecasPage extends SectionTabScreen {
   private readonly options = inject(ScholarshipFilterService);

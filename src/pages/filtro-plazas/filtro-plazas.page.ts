@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { SectionTabScreen } from '../../app/section/section-tab-screen';
 import { provideSection } from '../../app/section/provide-section';
@@ -13,6 +13,7 @@ import { WorkplaceFilterService } from './workplace-filter.service';
   template: '<app-section-filter [parts]="parts" [contest]="contest()" (back)="goBack()"></app-section-filter>',
   imports: [SectionFilterScreen],
   providers: [provideSection(WORKPLACE_SECTION), WorkplaceFilterService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FiltroPlazasPage extends SectionTabScreen {
   private readonly options = inject(WorkplaceFilterService);

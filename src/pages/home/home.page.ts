@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 // Start-up code: Ionic pieces from their own entry points, as the package's index brings in every component any screen uses.
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -28,6 +28,7 @@ import { followContestEntries } from './contest-entries';
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, ContestBannerComponent, GobBarComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage extends ContestScreen {
   private readonly nav = inject(IonNav);

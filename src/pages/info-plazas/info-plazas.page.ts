@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { SectionTabScreen } from '../../app/section/section-tab-screen';
 import { provideSection } from '../../app/section/provide-section';
@@ -12,6 +12,7 @@ import { ScholarshipInformationService } from '../info-becas/scholarship-informa
   template: '<app-section-info [information]="information" [contest]="contest()" (back)="goBack()"></app-section-info>',
   imports: [SectionInfoScreen],
   providers: [provideSection(WORKPLACE_SECTION), ScholarshipInformationService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InfoPlazasPage extends SectionTabScreen {
   protected readonly information = inject(ScholarshipInformationService);

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonLabel } from '@ionic/angular';
 
 import { PlaceholderScreenComponent } from '../../components/placeholder-screen/placeholder-screen.component';
@@ -8,5 +8,6 @@ import { PlaceholderScreenComponent } from '../../components/placeholder-screen/
   selector: 'page-informacion',
   template: '<app-placeholder-screen title="informacion"><ion-label>Información del concurso</ion-label></app-placeholder-screen>',
   imports: [PlaceholderScreenComponent, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InformacionPage {}

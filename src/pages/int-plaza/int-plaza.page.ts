@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
 
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
@@ -19,6 +19,7 @@ import { WorkplaceDetailsService } from './workplace.details.service';
   styleUrl: './int-plaza.page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, SectionRuleComponent],
   providers: [WorkplaceDetailsService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IntPlazaPage implements OnInit {
   private readonly details = inject(WorkplaceDetailsService);

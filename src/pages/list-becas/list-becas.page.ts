@@ -1,4 +1,4 @@
-import { Component, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { ViewWillEnter } from '@ionic/angular';
 
 import { QUOTA_CARD_COLUMNS } from '../../components/quota-card/quota-card-columns';
@@ -23,6 +23,7 @@ import { SCHOLARSHIP_QUERY } from './scholarship-query';
   `,
   imports: [SectionListScreen, QuotaCardComponent],
   providers: [provideSection(SCHOLARSHIP_SECTION)],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListBecasPage extends SectionTabScreen implements ViewWillEnter {
   protected readonly parts: SectionList<ScholarshipFilterParams> = {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 // Start-up code: Ionic pieces from their own entry points, as the package's index brings in every component any screen uses.
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -36,6 +36,7 @@ const CARD_STEPS = 4;
   styleUrl: './list-concursos.page.scss',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonSpinner, IonCard, GobBarComponent],
   providers: [ContestListService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListConcursosPage {
   private readonly contestListService = inject(ContestListService);

@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { IonNav, ViewWillEnter } from '@ionic/angular';
 
 import { WORKPLACE_CARD_COLUMNS } from '../../components/workplace-card/workplace-card-columns';
@@ -30,6 +30,7 @@ import { WORKPLACE_QUERY } from './workplace-query';
   `,
   imports: [SectionListScreen, WorkplaceCardComponent],
   providers: [provideSection(WORKPLACE_SECTION)],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListPlazasPage extends SectionTabScreen implements ViewWillEnter {
   private readonly nav = inject(IonNav);

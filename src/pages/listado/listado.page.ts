@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { PlaceholderScreenComponent } from '../../components/placeholder-screen/placeholder-screen.component';
 
@@ -7,5 +7,6 @@ import { PlaceholderScreenComponent } from '../../components/placeholder-screen/
   selector: 'page-listado',
   template: '<app-placeholder-screen title="listado"></app-placeholder-screen>',
   imports: [PlaceholderScreenComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListadoPage {}

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { SectionTab, SectionTabsComponent } from '../../app/navigation/section-tabs/section-tabs.component';
 import { SCHOLARSHIP_SECTION } from './scholarship-section';
@@ -15,6 +15,7 @@ import { InfoBecasPage } from '../info-becas/info-becas.page';
   template: '<app-section-tabs [tabs]="tabs" [params]="details()"></app-section-tabs>',
   imports: [SectionTabsComponent],
   providers: [provideSection(SCHOLARSHIP_SECTION)],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsBecasPage extends SectionShell {
   protected readonly listadoRoot = ListBecasPage;

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { SectionTab, SectionTabsComponent } from '../../app/navigation/section-tabs/section-tabs.component';
 import { WORKPLACE_SECTION } from './workplace-section';
@@ -15,6 +15,7 @@ import { InfoPlazasPage } from '../info-plazas/info-plazas.page';
   template: '<app-section-tabs [tabs]="tabs" [params]="details()"></app-section-tabs>',
   imports: [SectionTabsComponent],
   providers: [provideSection(WORKPLACE_SECTION)],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPlazasPage extends SectionShell {
   protected readonly listPlazasRoot = ListPlazasPage;

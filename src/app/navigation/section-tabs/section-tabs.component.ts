@@ -1,4 +1,14 @@
-import { AfterViewInit, Component, ElementRef, Type, forwardRef, input, signal, viewChildren } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Type,
+  forwardRef,
+  input,
+  signal,
+  viewChildren,
+} from '@angular/core';
 import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { apps, informationCircle, options, starOutline } from 'ionicons/icons';
@@ -26,6 +36,7 @@ export interface SectionTab {
   styleUrl: './section-tabs.component.scss',
   imports: [IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
   providers: [{ provide: SectionTabSelector, useExisting: forwardRef(() => SectionTabsComponent) }],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SectionTabsComponent implements SectionTabSelector, AfterViewInit {
   readonly tabs = input.required<readonly SectionTab[]>();
