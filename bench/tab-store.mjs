@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
 
-import { CREATE_FAVORITES_TABLE } from '../src/app/favorites-table.mts';
+import { CREATE_FAVORITES_TABLE } from '../src/app/favorites-store/schema.mts';
 import { startAppServers } from './app-servers.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));

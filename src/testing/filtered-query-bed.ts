@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach } from 'vitest';
 
-import { DatabaseService } from '../app/database.service';
+import { DatabaseService } from '../app/favorites-store/database.service';
 import { LogService } from '../app/log.service';
 import { LiveList } from '../app/remote/live-list';
 import { RemoteDatabase } from '../app/remote/remote-database';

@@ -5,9 +5,9 @@ import { CatalogueHost } from './catalogue-host';
 import type { CatalogueReport } from './catalogue-messages';
 import type { FirebaseSettings } from './firebase-settings';
 import { type ContestSelection, type RemoteDatabase, type RemoteRecord } from './remote-database';
-import { joinFavorites } from '../section/favorites-join';
+import { joinFavorites } from '../section/favorites/favorites-join';
 import { type FieldMatch, matchesFields } from '../../entities/field-match';
-import type { FavoriteRow } from '../database.service';
+import type { FavoriteRow } from '../favorites-store/database.service';
 import { valueEquals } from '../../entities/value-rules';
 import { CatalogueThread, WorkerRemoteDatabase } from './worker-remote-database';
 

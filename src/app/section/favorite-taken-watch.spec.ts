@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController, ToastOptions } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastOptions } from '@ionic/core/components';
 
 import { FavoriteTypes } from '../../entities/favorite-types';
 import { eventually, TestDatabase } from '../../testing/local-database';
-import { DatabaseService } from '../database.service';
+import { DatabaseService } from '../favorites-store/database.service';
 import { contestRanges } from '../remote/contest-ranges';
 import { RemoteDatabase } from '../remote/remote-database';
 import { InProcessSqliteEngine } from '../../testing/in-process-sqlite-engine';
@@ -116,7 +117,8 @@ describe('FavoriteTakenWatch', () => {
     await store.toggleFavorite(8, 102, FavoriteTypes.SCHOLARSHIP_FAVORITE, true, () => undefined);
     await store.toggleFavorite(7, 103, FavoriteTypes.WORKPLACE_FAVORITE, true, () => undefined);
     const read = watch.start(7, CONFIG);
-    // The store answers in turn: once this list is back, the watch has had its answer too.
+    // The watch first asks the store as effects next run; the store answers in turn: once this list is back, the watch has had its answer too.
+    TestBed.tick();
     await store.listFavorites(7, FavoriteTypes.SCHOLARSHIP_FAVORITE);
     await store.toggleFavorite(7, 104, FavoriteTypes.WORKPLACE_FAVORITE, true, () => undefined);
     await store.listFavorites(7, FavoriteTypes.SCHOLARSHIP_FAVORITE);

@@ -1,8 +1,9 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { computed, effect, inject, Injectable, Injector, untracked } from '@angular/core';
 
 import { ContestId } from '../../entities/contest-item';
 import { FavoriteTypes } from '../../entities/favorite-types';
-import { DatabaseService, FavoriteValue } from '../database.service';
+import { DatabaseService } from '../favorites-store/database.service';
+import type { FavoriteValue } from '../favorites-store/favorite-value';
 import { LogService } from '../log.service';
 import { NoticeToastService } from '../overlays/notice-toast.service';
 import { CataloguePath, LiveRead, RemoteDatabase, RemoteRecord } from '../remote/remote-database';
@@ -46,31 +47,33 @@ export class FavoriteTakenWatch {
   start(contestId: ContestId | undefined, config: FavoriteTakenConfig): LiveRead {
     // Asked only now, so the store still comes to life with the section's first list screen.
     const store = this.injector.get(DatabaseService);
+    const addedOfKind = computed(() => store.added()[config.favoriteType]);
     let ended = false;
     let read: LiveRead | null = null;
     let checks = 0;
-    const readWhenFavorites = () => {
-      const check = ++checks;
-      store.listFavorites(contestId as FavoriteValue, config.favoriteType).then(
-        (rows) => {
-          if (!ended && read === null && check === checks && rows.length > 0) {
-            stored.unsubscribe();
-            read = this.watch(store, contestId, config);
-          }
-        },
-        (error: unknown) => this.log.debug('No se pudieron consultar los favoritos de la sección: ', error),
-      );
-    };
-    const stored = store.added.subscribe((kind) => {
-      if (kind === config.favoriteType) {
-        readWhenFavorites();
-      }
-    });
-    readWhenFavorites();
+    // At first, and again each time a favourite of the kind is stored, until the contest has one.
+    const untilFavorites = effect(
+      () => {
+        addedOfKind();
+        const check = ++checks;
+        untracked(() =>
+          store.listFavorites(contestId as FavoriteValue, config.favoriteType).then(
+            (rows) => {
+              if (!ended && read === null && check === checks && rows.length > 0) {
+                untilFavorites.destroy();
+                read = this.watch(store, contestId, config);
+              }
+            },
+            (error: unknown) => this.log.debug('No se pudieron consultar los favoritos de la sección: ', error),
+          ),
+        );
+      },
+      { injector: this.injector },
+    );
     return {
       end: () => {
         ended = true;
-        stored.unsubscribe();
+        untilFavorites.destroy();
         read?.end();
       },
     };

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { FavoriteTypes } from '../../entities/favorite-types';
 import { eventually, TestDatabase } from '../../testing/local-database';
-import { DatabaseService } from '../database.service';
+import { DatabaseService } from '../favorites-store/database.service';
 import { LogService } from '../log.service';
 import { CataloguePath, ContestSelection, LiveRead, RemoteDatabase, RemoteRecord } from '../remote/remote-database';
 import { InProcessSqliteEngine } from '../../testing/in-process-sqlite-engine';

@@ -1,6 +1,7 @@
 import { ContestId } from '../../entities/contest-item';
 import { FavoriteTypes } from '../../entities/favorite-types';
-import { DatabaseService, FavoriteValue } from '../database.service';
+import { DatabaseService } from '../favorites-store/database.service';
+import type { FavoriteValue } from '../favorites-store/favorite-value';
 import { takeInTurns } from '../event-loop';
 import { LogService } from '../log.service';
 import { LiveList } from '../remote/live-list';

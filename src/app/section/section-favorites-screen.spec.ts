@@ -5,7 +5,7 @@ import { FavoriteTypes } from '../../entities/favorite-types';
 import { FavBecasPage } from '../../pages/fav-becas/fav-becas.page';
 import { eventually, TestDatabase } from '../../testing/local-database';
 import { overlay, quotaNumbers, showsQuotaNumbers, typeSearch } from '../../testing/screen-probe';
-import { DatabaseService } from '../database.service';
+import { DatabaseService } from '../favorites-store/database.service';
 import { BrowserClipboard } from '../device/browser-clipboard';
 import { BrowserFileDownload } from '../device/browser-file-download';
 import { CapacitorShareSheet } from '../device/capacitor-device-services';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { DatabaseService } from '../../app/database.service';
+import { DatabaseService } from '../../app/favorites-store/database.service';
 import { FavoriteTypes } from '../../entities/favorite-types';
 import { eventually } from '../../testing/local-database';
 import { filteredQueryBed } from '../../testing/filtered-query-bed';

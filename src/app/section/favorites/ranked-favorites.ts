@@ -1,5 +1,5 @@
-import { FavoriteRow } from '../../database.service';
-import { FavoriteRank } from '../../favorite-order-store';
+import type { FavoriteRow } from '../../favorites-store/database.service';
+import type { FavoriteRank } from '../../favorites-store/favorite-order-store';
 import { hasValue } from '../../../entities/value-rules';
 
 /** The stored favourites in the user's order, first choice first; one without a place yet goes last, newest first. */

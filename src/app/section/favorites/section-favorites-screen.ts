@@ -21,17 +21,17 @@ import { SectionHeaderComponent } from '../../../components/section-header/secti
 import { SheetDownloadComponent } from '../../../components/sheet-download/sheet-download.component';
 import { ContestId, ContestItem } from '../../../entities/contest-item';
 import { CatalogueConnection } from '../../catalogue-connection.service';
-import { DatabaseService, FavoriteRow, FavoriteStoreError } from '../../database.service';
+import { DatabaseService, FavoriteRow } from '../../favorites-store/database.service';
+import { FavoriteStoreError } from '../../favorites-store/favorite-store-error';
 import { drawnInSteps } from '../../drawn-in-steps';
-import { FavoriteCopyStore } from '../../favorite-copy-store';
-import { FavoriteRank } from '../../favorite-order-store';
+import { FavoriteRank } from '../../favorites-store/favorite-order-store';
 import { ListSharingService } from '../../list-sharing.service';
 import { NoticeToastService } from '../../overlays/notice-toast.service';
 import { LogService } from '../../log.service';
 import { completeRefreshLater, Refresher } from '../../refresh-control';
 import { LiveRead, RemoteDatabase } from '../../remote/remote-database';
 import { valueEquals } from '../../../entities/value-rules';
-import { joinFavorites } from '../favorites-join';
+import { joinFavorites } from './favorites-join';
 import { offlineLine } from './offline-line';
 import { SearchKeys } from '../search-keys';
 import { shareText } from '../share-text';
@@ -84,7 +84,6 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
   private readonly notices = inject(NoticeToastService);
   private readonly loadings = inject(LoadingController);
   private readonly sharing = inject(ListSharingService);
-  private readonly copies = inject(FavoriteCopyStore);
   private readonly catalogue = inject(CatalogueConnection);
   private readonly orderMemory = inject(FavoritesOrderMemory);
 
@@ -224,7 +223,7 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
 
   /** The favourites' stored copies, in the order of the rows; shown at once if the catalogue cannot be read. */
   private readCopies(load: number): void {
-    this.copies.read(this.contest().id, this.section.favoriteType).then(
+    this.store.copies.read(this.contest().id, this.section.favoriteType).then(
       (copies) => {
         if (load !== this.loads) {
           return;
@@ -262,7 +261,7 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
     this.join();
     this.favorites.set(this.joined());
     this.keepDrawn.set(false);
-    this.copies
+    this.store.copies
       .keep(this.contest().id, this.section.favoriteType, this.joined())
       .catch((error: unknown) => this.log.debug('No se pudieron guardar las copias de los favoritos: ', error));
   }

@@ -24,7 +24,7 @@ import { SheetDownloadComponent } from '../../../components/sheet-download/sheet
 import { versionOf } from '../../../entities/record-version';
 import { ContestId, ContestItem } from '../../../entities/contest-item';
 import { isSet } from '../../../entities/value-rules';
-import { DatabaseService } from '../../database.service';
+import { DatabaseService } from '../../favorites-store/database.service';
 import { LogService } from '../../log.service';
 import { SectionTabSelector } from '../../navigation/section-tab-selector';
 import { completeRefreshLater, Refresher } from '../../refresh-control';

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { FavoriteTypes } from '../entities/favorite-types';
+import { FavoriteTypes } from '../../entities/favorite-types';
 import { DatabaseService } from './database.service';
-import { LogService } from './log.service';
-import { InProcessSqliteEngine } from '../testing/in-process-sqlite-engine';
-import type { SqliteEngine } from './sqlite/sqlite-engine';
-import { SQLITE_ENGINE } from './sqlite/sqlite-engine-token';
+import { LogService } from '../log.service';
+import { InProcessSqliteEngine } from '../../testing/in-process-sqlite-engine';
+import type { SqliteEngine } from '../sqlite/sqlite-engine';
+import { SQLITE_ENGINE } from '../sqlite/sqlite-engine-token';
 
 const S = FavoriteTypes.SCHOLARSHIP_FAVORITE;
 const W = FavoriteTypes.WORKPLACE_FAVORITE;

@@ -1,10 +1,7 @@
-import { Injectable, inject } from '@angular/core';
-
-import { FavoriteTypes } from '../entities/favorite-types';
-import { bindValue, DatabaseService, type FavoriteValue } from './database.service';
-import { afterNextPaint, inSlices } from './event-loop';
-import type { SqliteConnection, SqliteStatement } from './sqlite/sqlite-connection';
-import { SQLITE_ENGINE } from './sqlite/sqlite-engine-token';
+import { FavoriteTypes } from '../../entities/favorite-types';
+import { afterNextPaint, inSlices } from '../event-loop';
+import { bindValue, type FavoriteValue } from './favorite-value';
+import type { FavoritesQueue } from './favorites-queue';
 
 /** The last data seen of a favourite's record, and when it was seen (milliseconds since the epoch). */
 export interface FavoriteCopy {
@@ -18,20 +15,6 @@ export interface FavoriteCopy {
  */
 export const SEEN_REFRESH_MS = 60_000;
 
-const DATABASE_FILE = 'data.db';
-// The copies live beside `favitems` in the same file. Deleting a favourite
-// drops its copy in the same statement, hence the same transaction, whichever
-// code path deletes it: the trigger runs inside the delete.
-const SETUP: readonly SqliteStatement[] = [
-  {
-    sql: 'CREATE TABLE IF NOT EXISTS favcopies(contest_id TEXT NOT NULL, favid TEXT NOT NULL, type TEXT NOT NULL, record TEXT NOT NULL, seen_at INTEGER NOT NULL, PRIMARY KEY(contest_id, favid, type))',
-    values: [],
-  },
-  {
-    sql: 'CREATE TRIGGER IF NOT EXISTS favcopies_follow_favitems AFTER DELETE ON favitems BEGIN DELETE FROM favcopies WHERE contest_id = OLD.contest_id AND favid = OLD.favid AND type = OLD.type; END',
-    values: [],
-  },
-];
 const SELECT_CONTEST = 'SELECT favid, record, seen_at FROM favcopies WHERE contest_id = ? AND type = ?';
 // Every changed copy in one statement, so one transaction, from a JSON list of
 // {favid, record}, kept only where the contest holds that favourite: a record
@@ -47,36 +30,37 @@ interface Kept {
   readonly seenAt: number;
 }
 
+/** What the table held for one contest and kind, and how many favourites of the kind had been stored when it was read. */
+interface Known {
+  readonly kept: Promise<Map<string, Kept>>;
+  readonly added: number;
+}
+
 /**
- * The last data seen of each favourite's record, kept in `data.db` so that
+ * The last data seen of each favourite's record, kept in `favcopies` so that
  * "Favoritos" can show the favourites when the catalogue cannot be read.
  * Only favourites are kept, and a copy is written again only when its data
  * changed (or its time would read a minute late): a delivery that brings
  * nothing new writes nothing.
+ *
+ * Its statements go through the favourites' one queue. Its operations also
+ * take turns among themselves, comparison included: a read sees every copy
+ * kept before it, and each `keep` compares with what the one before it left.
  */
-@Injectable({ providedIn: 'root' })
 export class FavoriteCopyStore {
-  private readonly engine = inject(SQLITE_ENGINE);
-  private opening: Promise<SqliteConnection> | undefined;
   /** What the table holds, as far as this store has read or written it, by contest and kind. */
-  private readonly known = new Map<string, Promise<Map<string, Kept>>>();
-  private queueTail: Promise<unknown> = Promise.resolve();
+  private readonly known = new Map<string, Known>();
+  private turns: Promise<unknown> = Promise.resolve();
 
-  constructor() {
-    // A favourite marked anew may be one removed a moment ago, whose copy went with it: what this
-    // store knew of that kind is read again before the next comparison.
-    inject(DatabaseService).added.subscribe((type) => {
-      for (const key of this.known.keys()) {
-        if (key.startsWith(`${type}\u0000`)) {
-          this.known.delete(key);
-        }
-      }
-    });
-  }
+  /** @param addedOf how many favourites of the kind have been stored since the app started */
+  constructor(
+    private readonly queue: FavoritesQueue,
+    private readonly addedOf: (type: FavoriteTypes) => number,
+  ) {}
 
   /** The stored copies of the contest's favourites of that kind, each record with the time it was seen. */
   read(contestId: FavoriteValue, type: FavoriteTypes): Promise<FavoriteCopy[]> {
-    return this.queued(async () => {
+    return this.inTurn(async () => {
       const kept = await this.stored(contestId, type);
       return [...kept.values()].map(({ text, seenAt }) => ({ record: JSON.parse(text) as Record<string, unknown>, seenAt }));
     });
@@ -88,7 +72,7 @@ export class FavoriteCopyStore {
    * the contest are left out by the database itself.
    */
   keep(contestId: FavoriteValue, type: FavoriteTypes, records: readonly object[]): Promise<void> {
-    return this.queued(async () => {
+    return this.inTurn(async () => {
       // Comparing a long list with what is kept takes a while: the screen that delivered it is drawn
       // first, and the comparison runs in short slices, so that a tap meanwhile is answered at once.
       await afterNextPaint();
@@ -118,7 +102,7 @@ export class FavoriteCopyStore {
       }
       const list = `[${entries.join(',')}]`;
       try {
-        await (await this.connection()).run(UPSERT_FAVORITES, [contest, type, now, list, contest, type]);
+        await this.queue.run(UPSERT_FAVORITES, [contest, type, now, list, contest, type]);
       } catch (error) {
         // What the table holds after a failure is read again next time, rather than guessed.
         this.known.delete(knownKey(contestId, type));
@@ -130,44 +114,33 @@ export class FavoriteCopyStore {
     });
   }
 
-  /** What the table holds for the contest and kind, as this store last read or wrote it. */
+  /**
+   * What the table holds for the contest and kind, as this store last read or wrote it. A favourite
+   * stored since may be one removed a moment ago, whose copy went with it: the table is read again.
+   */
   private knownOf(contestId: FavoriteValue, type: FavoriteTypes): Promise<Map<string, Kept>> {
     const key = knownKey(contestId, type);
-    let kept = this.known.get(key);
-    if (!kept) {
-      kept = this.stored(contestId, type);
-      this.known.set(key, kept);
-      kept.catch(() => this.known.delete(key));
+    const added = this.addedOf(type);
+    const known = this.known.get(key);
+    if (known?.added === added) {
+      return known.kept;
     }
-    return kept;
+    const read: Known = { kept: this.stored(contestId, type), added };
+    this.known.set(key, read);
+    read.kept.catch(() => this.known.get(key) === read && this.known.delete(key));
+    return read.kept;
   }
 
   private async stored(contestId: FavoriteValue, type: FavoriteTypes): Promise<Map<string, Kept>> {
-    const rows = await (await this.connection()).run(SELECT_CONTEST, [bindValue(contestId), type]);
+    const rows = await this.queue.run(SELECT_CONTEST, [contestId, type]);
     return new Map(rows.map((row) => [String(row['favid']), { text: String(row['record']), seenAt: Number(row['seen_at']) }]));
   }
 
-  /** One operation at a time: a read sees every copy kept before it, and each `keep` compares with what the one before it left. */
-  private queued<R>(job: () => Promise<R>): Promise<R> {
-    const run = this.queueTail.then(job);
-    this.queueTail = run.catch(() => undefined);
+  /** One operation at a time, each after the one before has ended. */
+  private inTurn<R>(job: () => Promise<R>): Promise<R> {
+    const run = this.turns.then(job);
+    this.turns = run.catch(() => undefined);
     return run;
-  }
-
-  private connection(): Promise<SqliteConnection> {
-    this.opening ??= this.engine.open(DATABASE_FILE).then(
-      async (connection) => {
-        for (const { sql, values } of SETUP) {
-          await connection.run(sql, values);
-        }
-        return connection;
-      },
-      (error: unknown) => {
-        this.opening = undefined;
-        throw error;
-      },
-    );
-    return this.opening;
   }
 }
 

@@ -1,5 +1,5 @@
-import type { FavoriteRow } from '../database.service';
-import { readNumber } from '../../entities/value-rules';
+import type { FavoriteRow } from '../../favorites-store/database.service';
+import { readNumber } from '../../../entities/value-rules';
 
 /**
  * The favourites list: for each stored row, newest first, the contest's

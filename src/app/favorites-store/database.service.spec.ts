@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { FavoriteTypes } from '../entities/favorite-types';
-import { DatabaseService, FavoriteStoreError, FavoriteValue, RemoveAllReport, ToggleReport } from './database.service';
-import { LogService } from './log.service';
-import { InProcessSqliteEngine } from '../testing/in-process-sqlite-engine';
-import type { SqliteConnection } from './sqlite/sqlite-connection';
-import type { SqliteEngine } from './sqlite/sqlite-engine';
-import { SQLITE_ENGINE } from './sqlite/sqlite-engine-token';
-import { CREATE_FAVORITES_TABLE } from './favorites-table.mjs';
+import { FavoriteTypes } from '../../entities/favorite-types';
+import { DatabaseService, RemoveAllReport, ToggleReport } from './database.service';
+import { FavoriteStoreError } from './favorite-store-error';
+import type { FavoriteValue } from './favorite-value';
+import { LogService } from '../log.service';
+import { InProcessSqliteEngine } from '../../testing/in-process-sqlite-engine';
+import type { SqliteConnection } from '../sqlite/sqlite-connection';
+import type { SqliteEngine } from '../sqlite/sqlite-engine';
+import { SQLITE_ENGINE } from '../sqlite/sqlite-engine-token';
 
 const S = FavoriteTypes.SCHOLARSHIP_FAVORITE;
 const W = FavoriteTypes.WORKPLACE_FAVORITE;
@@ -146,7 +147,7 @@ describe('DatabaseService', () => {
       expect(error).toHaveBeenCalledWith(expect.stringMatching(/^No set Database instance\..*SQLITE_CANTOPEN/));
     });
 
-    it('is unavailable while the database cannot be opened, and available again once an opening succeeds', async () => {
+    it('is unavailable while the database cannot be opened, and makes its tables once an opening succeeds', async () => {
       const inner = new InProcessSqliteEngine();
       let refuse = true;
       const { store } = setUp({ open: (name) => (refuse ? Promise.reject(new Error('held by another tab')) : inner.open(name)) });
@@ -155,11 +156,11 @@ describe('DatabaseService', () => {
       expect((await failure(store.isFavorite(7, 12, S))).stage).toBe('open');
       expect(store.unavailable()).toBe(true);
 
-      // Another tab made the table meanwhile.
-      await (await inner.open('data.db')).run(CREATE_FAVORITES_TABLE, []);
       refuse = false;
       expect(await store.isFavorite(7, 12, S)).toBe(false);
       expect(store.unavailable()).toBe(false);
+      await add(store, 7, 12, S);
+      expect(await store.order.ranks('7', S)).toEqual([{ favid: '12', rank: 1 }]);
     });
   });
 
@@ -196,9 +197,7 @@ describe('DatabaseService', () => {
       await store.toggleFavorite(7, 12, S, true, onReport);
       await store.toggleFavorite(7, 12, S, true, onReport);
 
-      // The creation of favitems, then of the order kept beside it.
-      const creation = ['CREATE', 'CREATE', 'CREATE', 'CREATE', 'CREATE', 'INSERT'];
-      expect(engine.events).toEqual([...creation, 'adding', 'INSERT', 'added', 'removing', 'DELETE', 'removed']);
+      expect(engine.events).toEqual(['adding', 'INSERT', 'added', 'removing', 'DELETE', 'removed']);
       expect(await Promise.all(seen)).toEqual([true, false]);
       expect(engine.mostAtOnce).toBe(1);
     });

@@ -1,4 +1,4 @@
-import { valueEquals } from '../../entities/value-rules';
+import { valueEquals } from '../../../entities/value-rules';
 import { joinFavorites } from './favorites-join';
 
 describe('joinFavorites', () => {

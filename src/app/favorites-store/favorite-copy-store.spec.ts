@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FavoriteTypes } from '../entities/favorite-types';
+import { FavoriteTypes } from '../../entities/favorite-types';
 import { DatabaseService } from './database.service';
-import { FavoriteCopyStore, SEEN_REFRESH_MS } from './favorite-copy-store';
-import { LogService } from './log.service';
-import { InProcessSqliteEngine } from '../testing/in-process-sqlite-engine';
-import type { SqliteConnection } from './sqlite/sqlite-connection';
-import type { SqliteEngine } from './sqlite/sqlite-engine';
-import { SQLITE_ENGINE } from './sqlite/sqlite-engine-token';
+import { SEEN_REFRESH_MS } from './favorite-copy-store';
+import { LogService } from '../log.service';
+import { InProcessSqliteEngine } from '../../testing/in-process-sqlite-engine';
+import type { SqliteConnection } from '../sqlite/sqlite-connection';
+import type { SqliteEngine } from '../sqlite/sqlite-engine';
+import { SQLITE_ENGINE } from '../sqlite/sqlite-engine-token';
 
 const S = FavoriteTypes.SCHOLARSHIP_FAVORITE;
 const W = FavoriteTypes.WORKPLACE_FAVORITE;
@@ -37,7 +37,7 @@ function setUp() {
   TestBed.configureTestingModule({ providers: [{ provide: SQLITE_ENGINE, useValue: engine }] });
   vi.spyOn(TestBed.inject(LogService), 'debug').mockImplementation(() => undefined);
   const favorites = TestBed.inject(DatabaseService);
-  const copies = TestBed.inject(FavoriteCopyStore);
+  const copies = favorites.copies;
   const mark = (contest: number, id: number, type = S) => favorites.toggleFavorite(contest, id, type, true, () => undefined);
   const unmark = (contest: number, id: number, type = S) => favorites.toggleFavorite(contest, id, type, false, () => undefined);
   /** The copies of a contest as record texts by id, with the time each was seen. */
