@@ -15,6 +15,21 @@ export default defineConfig(
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       // Shared pieces are "app-…"; screens keep the "page-…" of their route segment.
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: ['app', 'page'], style: 'kebab-case' }],
+      // The package's index holds every Ionic component, and none of them can be shaken out: one import of it
+      // ships them all with the code that imports it, the start-up code included.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                'Importe cada pieza de Ionic de su propia entrada (@ionic/angular/ion-button, @ionic/angular/alert-controller, ' +
+                'los tipos de @ionic/angular/common o @ionic/core/components): el índice del paquete trae todos sus componentes.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

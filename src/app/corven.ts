@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal, Type, viewChild } from '@angular/core';
-// Start-up code: Ionic pieces from their own entry points, as the package's index brings in every component any screen uses.
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';

@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-// Start-up code: Ionic pieces from their own entry points, as the package's index brings in every component any screen uses.
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';

@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-// Start-up code: Ionic pieces from their own entry points, as the package's index brings in every component any screen uses.
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/core/components';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, model, input, output } from '@angular/core';
-import { IonSearchbar } from '@ionic/angular';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 
 import { KeyReleaseSearchDirective } from '../../components/key-release-search/key-release-search.directive';
 import { SearchbarLabelsDirective } from '../../components/searchbar-labels/searchbar-labels.directive';

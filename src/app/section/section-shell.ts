@@ -1,5 +1,5 @@
 import { afterNextRender, DestroyRef, Directive, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 
 import { EventBusService } from '../events/event-bus.service';
 import { LiveRead } from '../remote/remote-database';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonLabel } from '@ionic/angular';
+import { IonLabel } from '@ionic/angular/ion-label';
 
 import { PlaceholderScreenComponent } from '../../components/placeholder-screen/placeholder-screen.component';
 

@@ -1,4 +1,4 @@
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 
 import { WorkplaceItem } from '../../entities/workplace-item';
 import { MarkedRecord } from '../../app/section/marked-record';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
-import { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular/common';
 
 import { QUOTA_CARD_COLUMNS } from '../../components/quota-card/quota-card-columns';
 import { QuotaCardComponent } from '../../components/quota-card/quota-card.component';

@@ -11,7 +11,10 @@ import {
   signal,
   WritableSignal,
 } from '@angular/core';
-import { AlertController, IonButton, IonContent, IonList } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
 
 import { ContestBannerComponent } from '../../../components/contest-banner/contest-banner.component';
 import { FilterSelectComponent } from '../../../components/filter-select/filter-select.component';

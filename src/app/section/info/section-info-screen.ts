@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, output, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { ContestBannerComponent } from '../../../components/contest-banner/contest-banner.component';
 import { InformationEntriesComponent } from '../../../components/information-entries/information-entries.component';

@@ -13,7 +13,10 @@ import {
   TemplateRef,
   untracked,
 } from '@angular/core';
-import { AlertController, IonButton, IonButtons, IonContent } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { CardListComponent } from '../../../components/card-list/card-list.component';
 import { ContestBannerComponent } from '../../../components/contest-banner/contest-banner.component';
