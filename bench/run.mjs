@@ -94,7 +94,15 @@ try {
   console.log(machineLoad('al empezar'));
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      // No host but this machine is found, whatever a page asks for.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
   });
   if (options.sections.length > 0 && options.network.includes('none')) {
     const catalogue = nationalCatalogue();
@@ -397,17 +405,28 @@ function progress(text) {
   console.error(`[${new Date().toLocaleTimeString('es-CL')}] ${text}`);
 }
 
-/** A fresh profile whose pages get the probe, and where every request off 127.0.0.1 is refused and counted. */
-async function newContext(rate, baseURL = BASE_URL) {
+/**
+ * A fresh profile whose pages get the probe, and where every request off
+ * 127.0.0.1 is refused and counted. Refused by a route, which turns the
+ * browser's HTTP cache off; with `httpCache` they are only counted, and
+ * the browser's host rules refuse them (see the launch).
+ */
+async function newContext(rate, baseURL = BASE_URL, { httpCache = false } = {}) {
   const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 860 }, locale: 'es-CL' });
   context.strays = 0;
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => {
+  const stray = (url) => url.hostname !== '127.0.0.1';
+  if (httpCache) {
+    context.on('request', (request) => {
+      if (stray(new URL(request.url()))) {
+        context.strays++;
+      }
+    });
+  } else {
+    await context.route(stray, (route) => {
       context.strays++;
       return route.abort();
-    },
-  );
+    });
+  }
   await context.addInitScript(`(${pageProbe})(${STEP_TIMEOUT_MS * rate})`);
   return context;
 }

@@ -13,6 +13,7 @@ import { defineArgument, localSettings } from '../tools/firebase-settings.mjs';
 import { startCatalogueEarly } from '../tools/bundle/early-catalogue-worker.mjs';
 import { preloadInitialChunks } from '../tools/bundle/initial-chunks.mjs';
 import { startLocalDatabase } from '../tools/local-database/server.mjs';
+import { hostingConfig } from '../tools/hosting/hosting-config.mjs';
 import { startStaticServer } from '../tools/hosting/static-server.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -56,5 +57,7 @@ writeFileSync(
   '<!doctype html><html lang="es"><head><meta charset="utf-8"><title>SDK</title><script type="module" src="bench-bare-sdk.js"></script></head><body></body></html>\n',
 );
 const database = await startLocalDatabase({ data: null, port: dbPort });
-await startStaticServer({ root: browser, port });
+// With the hosting's headers, its caching among them, so that a second visit costs what it will deployed; the page
+// may reach the database's link besides.
+await startStaticServer({ root: browser, port, headers: hostingConfig(`ws://127.0.0.1:${linkPort}`).headers });
 console.log(`Benchmark: app en http://127.0.0.1:${port}, base de datos en ${database.url}`);

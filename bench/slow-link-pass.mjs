@@ -36,7 +36,8 @@ export async function slowLinkRun({ link, database, app, contest, bench }) {
   const origin = `http://127.0.0.1:${app.port}`;
   const stepTimeoutMs = bench.stepTimeoutMs * SLOW_LINK_CPU;
   database.shape(link);
-  const context = await bench.newContext(SLOW_LINK_CPU, origin);
+  // With the HTTP cache on, for the second visit.
+  const context = await bench.newContext(SLOW_LINK_CPU, origin, { httpCache: true });
   try {
     const figures = {};
     const first = await slowPage(bench, context, link, origin);
