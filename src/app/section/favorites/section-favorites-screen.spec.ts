@@ -1,19 +1,20 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { FavoriteTypes } from '../../entities/favorite-types';
-import { FavBecasPage } from '../../pages/fav-becas/fav-becas.page';
-import { eventually, TestDatabase } from '../../testing/local-database';
-import { overlay, quotaNumbers, showsQuotaNumbers, typeSearch } from '../../testing/screen-probe';
-import { DatabaseService } from '../favorites-store/database.service';
-import { BrowserClipboard } from '../device/browser-clipboard';
-import { BrowserFileDownload } from '../device/browser-file-download';
-import { CapacitorShareSheet } from '../device/capacitor-device-services';
-import { FileExport, ShareSheet, TextClipboard } from '../device/device-services';
-import { provideIonic } from '../provide-ionic';
-import { RemoteDatabase } from '../remote/remote-database';
-import { InProcessSqliteEngine } from '../../testing/in-process-sqlite-engine';
-import { SQLITE_ENGINE } from '../sqlite/sqlite-engine-token';
+import { FavoriteTypes } from '../../../entities/favorite-types';
+import { FavBecasPage } from '../../../pages/fav-becas/fav-becas.page';
+import { eventually, TestDatabase } from '../../../testing/local-database';
+import { overlay, quotaNumbers, showsQuotaNumbers, typeSearch } from '../../../testing/screen-probe';
+import { DatabaseService } from '../../favorites-store/database.service';
+import { BrowserClipboard } from '../../device/browser-clipboard';
+import { BrowserFileDownload } from '../../device/browser-file-download';
+import { CapacitorShareSheet } from '../../device/capacitor-device-services';
+import { FileExport, ShareSheet, TextClipboard } from '../../device/device-services';
+import { provideIonic } from '../../provide-ionic';
+import { RemoteDatabase } from '../../remote/remote-database';
+import { InProcessSqliteEngine } from '../../../testing/in-process-sqlite-engine';
+import { SQLITE_ENGINE } from '../../sqlite/sqlite-engine-token';
+import { offlineLine } from './offline-line';
 
 const quota = (id: number, training_center: string, contest_id = 7) => ({
   id,
@@ -124,6 +125,24 @@ describe('SectionFavoritesScreen', () => {
     await eventually(() => host.querySelector('.listed') === null);
     expect(host.querySelector('ion-searchbar')).toBeNull();
     expect(host.querySelector('app-invitation-panel')).not.toBeNull();
+  });
+
+  it('shows the copies under their line while the catalogue is lost, and the live records again once it is back', async () => {
+    await open([[1], [2]]);
+    await showsQuotaNumbers(host, ['2', '1']);
+    const store = TestBed.inject(DatabaseService);
+    await eventually(async () => (await store.copies.read(7, FavoriteTypes.SCHOLARSHIP_FAVORITE)).length === 2);
+    const seenAt = (await store.copies.read(7, FavoriteTypes.SCHOLARSHIP_FAVORITE)).map((copy) => copy.seenAt);
+    const note = () => host.querySelector('.offline-note')?.textContent?.trim();
+
+    database.setConnected(false);
+    await eventually(() => note() === offlineLine(Math.min(...seenAt)));
+    await database.rest('PATCH', '/scholarship/q1', { training_center: 'Hospital Nuevo' });
+    expect(quotaNumbers(host)).toEqual(['2', '1']);
+
+    database.setConnected(true);
+    await eventually(() => note() === undefined && host.textContent!.includes('Hospital Nuevo'));
+    expect(quotaNumbers(host)).toEqual(['2', '1']);
   });
 
   it('removes a favourite on its control and says so', async () => {
