@@ -1,8 +1,6 @@
 import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
-import { HomePage } from '../pages/home/home.page';
-import { ListConcursosPage } from '../pages/list-concursos/list-concursos.page';
 import { BrowserClipboard } from './device/browser-clipboard';
 import { BrowserFileDownload } from './device/browser-file-download';
 import {
@@ -20,21 +18,14 @@ import { catalogueWorker } from './remote/catalogue-worker';
 import { firebaseConfig } from './remote/firebase-settings';
 import { RemoteDatabase } from './remote/remote-database';
 import { WorkerRemoteDatabase } from './remote/worker-remote-database';
+import { NAVIGATION_SCREENS } from './routes';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideIonic({ useSetInputAPI: true }),
-    {
-      provide: SCREENS,
-      useValue: {
-        contestList: ListConcursosPage,
-        home: HomePage,
-        scholarshipTabs: () => import('../pages/tabs-becas/tabs-becas.page').then((module) => module.TabsBecasPage),
-        workplaceTabs: () => import('../pages/tabs-plazas/tabs-plazas.page').then((module) => module.TabsPlazasPage),
-      },
-    },
+    { provide: SCREENS, useValue: NAVIGATION_SCREENS },
     {
       provide: RemoteDatabase,
       // The database client runs in a worker of its own, so that its work on a national catalogue never holds up the screen.

@@ -1,18 +1,22 @@
+import { HomePage } from '../pages/home/home.page';
 import { ListConcursosPage } from '../pages/list-concursos/list-concursos.page';
 import { SCHOLARSHIP_SECTION } from '../pages/tabs-becas/scholarship-section';
 import { WORKPLACE_SECTION } from '../pages/tabs-plazas/workplace-section';
-import { ScreenLoader } from './navigation/screens';
+import { ScreenLoader, Screens } from './navigation/screens';
+
+const scholarshipTabs: ScreenLoader = () => import('../pages/tabs-becas/tabs-becas.page').then((module) => module.TabsBecasPage);
+const workplaceTabs: ScreenLoader = () => import('../pages/tabs-plazas/tabs-plazas.page').then((module) => module.TabsPlazasPage);
 
 /**
- * Every screen but the contest home, by route segment. Opening the app at
- * `#/<segment>` starts it on that screen alone; the app's own navigation
- * always names screen classes. The screens of a section are fetched only
- * when a segment names one of them.
+ * Every screen but the contest home, by route segment, and the one place
+ * where a screen's code is split from the start-up code. Opening the app at
+ * `#/<segment>` starts it on that screen alone; the screens of a section
+ * are fetched only when a segment or a section shell names one of them.
  */
 export const ROUTES: Readonly<Record<string, ScreenLoader>> = {
   'list-concursos': () => Promise.resolve(ListConcursosPage),
-  'tabs-becas': () => import('../pages/tabs-becas/tabs-becas.page').then((module) => module.TabsBecasPage),
-  'tabs-plazas': () => import('../pages/tabs-plazas/tabs-plazas.page').then((module) => module.TabsPlazasPage),
+  'tabs-becas': scholarshipTabs,
+  'tabs-plazas': workplaceTabs,
   [SCHOLARSHIP_SECTION.routes.list]: () => import('../pages/list-becas/list-becas.page').then((module) => module.ListBecasPage),
   [SCHOLARSHIP_SECTION.routes.filter]: () => import('../pages/filtro-becas/filtro-becas.page').then((module) => module.FiltroBecasPage),
   [SCHOLARSHIP_SECTION.routes.favorites]: () => import('../pages/fav-becas/fav-becas.page').then((module) => module.FavBecasPage),
@@ -26,6 +30,9 @@ export const ROUTES: Readonly<Record<string, ScreenLoader>> = {
   listado: () => import('../pages/listado/listado.page').then((module) => module.ListadoPage),
   informacion: () => import('../pages/informacion/informacion.page').then((module) => module.InformacionPage),
 };
+
+/** The screens navigation leads back or across to; the section shells load as their route segments do. */
+export const NAVIGATION_SCREENS: Screens = { contestList: ListConcursosPage, home: HomePage, scholarshipTabs, workplaceTabs };
 
 /** The loader of the screen a location hash such as `#/list-becas` names, if any. */
 export function screenForHash(hash: string): ScreenLoader | undefined {
