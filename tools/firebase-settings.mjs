@@ -7,13 +7,14 @@ import { readFileSync } from 'node:fs';
 import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { SETTING_VARIABLES } from '../src/app/remote/firebase-settings-shape.mts';
 import { DEFAULT_HOST, urlHost } from './network-settings.mjs';
 import { SetupError } from './setup-error.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const SETTINGS_FILE = `${ROOT}firebase.config.json`;
 
-/** @typedef {{ apiKey: string, authDomain: string, databaseURL: string, projectId: string, storageBucket: string, messagingSenderId: string }} FirebaseSettings */
+/** @typedef {import('../src/app/remote/firebase-settings-shape.mts').FirebaseSettings} FirebaseSettings */
 
 /**
  * Given settings with where they came from: `source` names the file or the
@@ -21,17 +22,8 @@ export const SETTINGS_FILE = `${ROOT}firebase.config.json`;
  * @typedef {{ settings: FirebaseSettings, source: string, nameOf: (key: keyof FirebaseSettings) => string }} GivenSettings
  */
 
-const KEYS = {
-  apiKey: 'FIREBASE_API_KEY',
-  authDomain: 'FIREBASE_AUTH_DOMAIN',
-  databaseURL: 'FIREBASE_DATABASE_URL',
-  projectId: 'FIREBASE_PROJECT_ID',
-  storageBucket: 'FIREBASE_STORAGE_BUCKET',
-  messagingSenderId: 'FIREBASE_MESSAGING_SENDER_ID',
-};
-
 /** The environment variables of the six settings, in order. */
-export const SETTINGS_VARIABLES = Object.values(KEYS);
+export const SETTINGS_VARIABLES = Object.values(SETTING_VARIABLES);
 
 /** The namespace the local database serves to the app. */
 const LOCAL_NAMESPACE = 'concursos-local';
@@ -75,7 +67,7 @@ function readSettingsFile(file) {
     const position = Number(/position (\d+)/.exec(/** @type {Error} */ (error).message)?.[1]);
     const where = Number.isNaN(position) ? '' : ` (línea ${lineAndColumn(text, position)})`;
     throw new SetupError(
-      `${shown} no es JSON válido${where}: corríjalo (un objeto con ${Object.keys(KEYS).join(', ')}) o bórrelo para usar la base de datos local.`,
+      `${shown} no es JSON válido${where}: corríjalo (un objeto con ${Object.keys(SETTING_VARIABLES).join(', ')}) o bórrelo para usar la base de datos local.`,
       { cause: error },
     );
   }
@@ -95,21 +87,21 @@ function lineAndColumn(/** @type {string} */ text, /** @type {number} */ positio
  * @returns {GivenSettings | null}
  */
 export function remoteSettings(env = process.env, file = SETTINGS_FILE) {
-  const fromEnv = Object.fromEntries(Object.entries(KEYS).map(([key, variable]) => [key, env[variable]]));
+  const fromEnv = Object.fromEntries(Object.entries(SETTING_VARIABLES).map(([key, variable]) => [key, env[variable]]));
   const inEnv = Object.values(fromEnv).some((value) => value);
   const shown = relative(process.cwd(), file) || file;
   const given = inEnv ? fromEnv : readSettingsFile(file);
   if (given === null) return null;
   if (typeof given !== 'object' || Array.isArray(given)) {
     throw new SetupError(
-      `${shown} debe tener un objeto JSON con ${Object.keys(KEYS).join(', ')}: corríjalo o bórrelo para usar la base de datos local.`,
+      `${shown} debe tener un objeto JSON con ${Object.keys(SETTING_VARIABLES).join(', ')}: corríjalo o bórrelo para usar la base de datos local.`,
     );
   }
   const record = /** @type {Record<string, unknown>} */ (given);
   /** @param {keyof FirebaseSettings} key */
-  const nameOf = (key) => (inEnv ? KEYS[key] : key);
+  const nameOf = (key) => (inEnv ? SETTING_VARIABLES[key] : key);
   const source = inEnv ? 'las variables de entorno' : shown;
-  const missing = /** @type {(keyof FirebaseSettings)[]} */ (Object.keys(KEYS)).filter(
+  const missing = /** @type {(keyof FirebaseSettings)[]} */ (Object.keys(SETTING_VARIABLES)).filter(
     (key) => typeof record[key] !== 'string' || record[key] === '',
   );
   if (missing.length > 0) {
@@ -118,7 +110,7 @@ export function remoteSettings(env = process.env, file = SETTINGS_FILE) {
       : 'complételo (vea «Deployment» en el README) o bórrelo para usar la base de datos local';
     throw new SetupError(`Faltan ajustes de Firebase en ${source}: ${missing.map(nameOf).join(', ')}: ${fix}.`);
   }
-  const settings = /** @type {FirebaseSettings} */ (Object.fromEntries(Object.keys(KEYS).map((key) => [key, record[key]])));
+  const settings = /** @type {FirebaseSettings} */ (Object.fromEntries(Object.keys(SETTING_VARIABLES).map((key) => [key, record[key]])));
   return { settings, source, nameOf };
 }
 

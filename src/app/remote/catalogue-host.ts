@@ -1,5 +1,5 @@
 import type { CatalogueReport, CatalogueRequest, ReadKind } from './catalogue-messages';
-import type { FirebaseSettings } from './firebase-settings';
+import type { FirebaseSettings } from './firebase-settings-shape.mjs';
 import type { LiveRead, RemoteDatabase, RemoteRecord } from './remote-database';
 
 /** Records a `records` message carries at most: the other thread takes each message in a short task of its own. */

@@ -1,4 +1,4 @@
-import type { FirebaseSettings } from './firebase-settings';
+import type { FirebaseSettings } from './firebase-settings-shape.mjs';
 import type { CataloguePath, ContestSelection, RemoteRecord } from './remote-database';
 
 /** The kinds of read the catalogue thread serves. */

@@ -1,14 +1,5 @@
+import type { FirebaseSettings } from './firebase-settings-shape.mjs';
 import { reachableSettings } from './reachable-settings';
-
-/** The connection settings of the remote catalogue project. */
-export interface FirebaseSettings {
-  apiKey: string;
-  authDomain: string;
-  databaseURL: string;
-  projectId: string;
-  storageBucket: string;
-  messagingSenderId: string;
-}
 
 /**
  * Supplied by the build (tools/build.mjs, tools/start.mjs, tools/e2e/serve.mjs): the deployment's

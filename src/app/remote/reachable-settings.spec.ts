@@ -1,4 +1,4 @@
-import { FirebaseSettings } from './firebase-settings';
+import type { FirebaseSettings } from './firebase-settings-shape.mjs';
 import { reachableSettings } from './reachable-settings';
 
 const settings = (databaseURL: string): FirebaseSettings => ({

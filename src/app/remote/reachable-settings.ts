@@ -1,4 +1,4 @@
-import type { FirebaseSettings } from './firebase-settings';
+import type { FirebaseSettings } from './firebase-settings-shape.mjs';
 
 /** The hosts that stand for every interface of the machine a local database listens on. */
 const EVERY_INTERFACE = new Set(['0.0.0.0', '[::]']);

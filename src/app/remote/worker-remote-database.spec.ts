@@ -3,7 +3,7 @@ import { LogService } from '../log.service';
 import { OptionLists } from '../section/option-list';
 import { CatalogueHost } from './catalogue-host';
 import type { CatalogueReport } from './catalogue-messages';
-import type { FirebaseSettings } from './firebase-settings';
+import type { FirebaseSettings } from './firebase-settings-shape.mjs';
 import { type ContestSelection, type RemoteDatabase, type RemoteRecord } from './remote-database';
 import { joinFavorites } from '../section/favorites/favorites-join';
 import { type FieldMatch, matchesFields } from '../../entities/field-match';

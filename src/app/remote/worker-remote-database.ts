@@ -1,7 +1,7 @@
 import type { ContestId } from '../../entities/contest-item';
 import type { LogService } from '../log.service';
 import type { CatalogueReport, CatalogueRequest, ReadKind } from './catalogue-messages';
-import type { FirebaseSettings } from './firebase-settings';
+import type { FirebaseSettings } from './firebase-settings-shape.mjs';
 import { CataloguePath, ContestSelection, LiveRead, RemoteDatabase, RemoteRecord } from './remote-database';
 
 /** The catalogue thread as this side sees it: a dedicated worker, or one end of a message channel. */
