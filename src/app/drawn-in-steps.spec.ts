@@ -2,7 +2,7 @@ import { ApplicationRef, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { drawnInSteps } from './drawn-in-steps';
-import { nextTask } from './event-loop';
+import { nextTask } from './slice-and-yield';
 
 @Component({
   selector: 'app-stepped',

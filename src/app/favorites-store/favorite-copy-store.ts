@@ -1,5 +1,5 @@
 import { FavoriteTypes } from '../../entities/favorite-types';
-import { afterNextPaint, inSlices } from '../event-loop';
+import { afterNextPaint, inSlices } from '../slice-and-yield';
 import { bindValue, type FavoriteValue } from './favorite-value';
 import type { FavoritesQueue } from './favorites-queue';
 

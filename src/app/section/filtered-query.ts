@@ -2,7 +2,7 @@ import { ContestId } from '../../entities/contest-item';
 import { FavoriteTypes } from '../../entities/favorite-types';
 import { DatabaseService } from '../favorites-store/database.service';
 import type { FavoriteValue } from '../favorites-store/favorite-value';
-import { takeInTurns } from '../event-loop';
+import { takeInTurns } from '../slice-and-yield';
 import { LogService } from '../log.service';
 import { LiveList } from '../remote/live-list';
 import { CataloguePath, RemoteDatabase, RemoteRecord } from '../remote/remote-database';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FiltroBecasPage } from '../../pages/filtro-becas/filtro-becas.page';
 import { eventually, TestDatabase } from '../../testing/local-database';
 import { overlay, RecordingTabs } from '../../testing/screen-probe';
-import { afterNextPaint, nextTask } from '../event-loop';
+import { afterNextPaint, nextTask } from '../slice-and-yield';
 import { ScholarshipFilterParams } from '../../entities/scholarship-filter-params';
 import { SectionFilterChoice } from './section-filter-choice';
 import { SectionTabSelector } from '../navigation/section-tab-selector';

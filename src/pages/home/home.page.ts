@@ -18,7 +18,7 @@ import { ContestScreen } from '../../app/navigation/contest-screen';
 import { ScreenLoader, SCREENS } from '../../app/navigation/screens';
 import { ScreenDepth, screenBack } from '../../app/navigation/shown-screen.service';
 import { drawnInSteps } from '../../app/drawn-in-steps';
-import { nextTask } from '../../app/event-loop';
+import { nextTask } from '../../app/slice-and-yield';
 import { followContestEntries } from './contest-entries';
 
 /** The home screen of one contest: its banner and the sections it has. */

@@ -20,7 +20,7 @@ import { completeRefreshLater } from '../../app/refresh-control';
 import { SCREENS } from '../../app/navigation/screens';
 import { ScreenDepth, screenBack } from '../../app/navigation/shown-screen.service';
 import { drawnInSteps } from '../../app/drawn-in-steps';
-import { afterNextPaint } from '../../app/event-loop';
+import { afterNextPaint } from '../../app/slice-and-yield';
 import { ContestListService } from './contest-list.service';
 
 // The contest cards are drawn in steps, so that a slow phone never spends long on one frame.

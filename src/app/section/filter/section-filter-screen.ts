@@ -21,7 +21,7 @@ import { FilterSelectComponent } from '../../../components/filter-select/filter-
 import { SectionHeaderComponent } from '../../../components/section-header/section-header.component';
 import { ContestId, ContestItem } from '../../../entities/contest-item';
 import { drawnInSteps } from '../../drawn-in-steps';
-import { afterNextPaint } from '../../event-loop';
+import { afterNextPaint } from '../../slice-and-yield';
 import { SectionTabSelector } from '../../navigation/section-tab-selector';
 import { NoticeToastService } from '../../overlays/notice-toast.service';
 import { LiveList } from '../../remote/live-list';

@@ -1,4 +1,4 @@
-import { inSlices, nextTask, takeInTurns } from './event-loop';
+import { inSlices, nextTask, takeInTurns } from './slice-and-yield';
 
 describe('inSlices', () => {
   it.each([
