@@ -2,15 +2,15 @@ import { ApplicationRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { FiltroBecasPage } from '../../pages/filtro-becas/filtro-becas.page';
-import { eventually, TestDatabase } from '../../testing/local-database';
-import { overlay, RecordingTabs } from '../../testing/screen-probe';
-import { afterNextPaint, nextTask } from '../slice-and-yield';
-import { ScholarshipFilterParams } from '../../entities/scholarship-filter-params';
-import { SectionFilterChoice } from './section-filter-choice';
-import { SectionTabSelector } from '../navigation/section-tab-selector';
-import { provideIonic } from '../provide-ionic';
-import { RemoteDatabase } from '../remote/remote-database';
+import { FiltroBecasPage } from '../../../pages/filtro-becas/filtro-becas.page';
+import { eventually, TestDatabase } from '../../../testing/local-database';
+import { overlay, RecordingTabs } from '../../../testing/screen-probe';
+import { afterNextPaint, nextTask } from '../../slice-and-yield';
+import { ScholarshipFilterParams } from '../../../entities/scholarship-filter-params';
+import { SectionFilterChoice } from '../section-filter-choice';
+import { SectionTabSelector } from '../../navigation/section-tab-selector';
+import { provideIonic } from '../../provide-ionic';
+import { RemoteDatabase } from '../../remote/remote-database';
 
 const quota = (id: number, specialty: string, university_name: string, training_center: string, contest_id = 7) => ({
   id,
