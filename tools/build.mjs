@@ -1,15 +1,15 @@
 // `npm run build`: the production build in dist/concursos-salud, made with
 // the deployment's remote settings when given (see firebase-settings.mjs),
 // or for the local database on $HOST:$DB_PORT (127.0.0.1:9000) otherwise,
-// and saying which; its index.html preloads every initial chunk.
+// and saying which; the post-steps of tools/bundle/post-build.mjs then make
+// its index.html preload what the first screen needs.
 // `npm run build -- --release` (or RELEASE=1) is the build to publish: it
 // refuses to run without the six remote settings, or with a database
 // address that is not a hosted Realtime Database.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-import { startCatalogueEarly } from './bundle/early-catalogue-worker.mjs';
-import { preloadInitialChunks } from './bundle/initial-chunks.mjs';
+import { finishBuild } from './bundle/post-build.mjs';
 import { checkReleaseSettings, defineArgument, localSettings, remoteSettings, SETTINGS_VARIABLES } from './firebase-settings.mjs';
 import { hostSetting, portSetting } from './network-settings.mjs';
 import { runCommand, SetupError } from './setup-error.mjs';
@@ -42,8 +42,7 @@ await runCommand(() => {
   if (build.status === 0) {
     const output =
       ngArguments.find((arg) => arg.startsWith('--output-path='))?.slice('--output-path='.length) ?? `${ROOT}dist/concursos-salud`;
-    preloadInitialChunks(`${output}/browser`);
-    startCatalogueEarly(`${output}/browser`);
+    finishBuild(`${output}/browser`);
   }
   process.exitCode = build.status ?? 1;
 });

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { START_SCRIPT, startCatalogueEarly } from './early-catalogue-worker.mjs';
+import { runStartScript } from '../test/start-script.mjs';
+import { startCatalogueEarly } from './early-catalogue-worker.mjs';
 
 /** A build whose main bundle starts the catalogue worker as esbuild writes it, and the SQLite one beside it. */
 function build(main) {
@@ -25,30 +27,24 @@ function build(main) {
 const MAIN =
   'const s=new Worker(new URL(`worker-SQL.js`,import.meta.url),{type:`module`});' +
   'const c=new Worker(new URL(`worker-CAT.js`,import.meta.url),{type:`module`,name:`catalogo`});';
+const startScripts = (folder) => readdirSync(folder).filter((file) => file.startsWith('catalogue-start'));
 
-test('the catalogue worker starts from a script loaded before the main bundle, added once', () => {
+test('the catalogue worker starts from a script named by its content and loaded before the main bundle, added once', () => {
   const folder = build(MAIN);
   try {
     assert.equal(startCatalogueEarly(folder), 'worker-CAT.js');
     assert.equal(startCatalogueEarly(folder), 'worker-CAT.js');
+    const [script, ...others] = startScripts(folder);
+    assert.deepEqual(others, []);
+    const source = readFileSync(join(folder, script), 'utf8');
+    assert.equal(script, `catalogue-start-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`);
     const html = readFileSync(join(folder, 'index.html'), 'utf8');
-    assert.equal(html.split(START_SCRIPT).length, 2);
-    assert.ok(html.indexOf(`<script src="${START_SCRIPT}" type="module">`) < html.indexOf('<script src="main-X.js"'));
-    const started = [];
-    globalThis.Worker = class {
-      constructor(url, options) {
-        started.push([String(url), options]);
-      }
-      addEventListener() {}
-    };
-    new Function('import_meta', readFileSync(join(folder, START_SCRIPT), 'utf8').replace('import.meta', 'import_meta'))({
-      url: 'http://127.0.0.1/index.html',
-    });
-    assert.deepEqual(started, [['http://127.0.0.1/worker-CAT.js', { type: 'module', name: 'catalogo' }]]);
-    assert.equal(globalThis.earlyCatalogueWorker.failed, false);
+    assert.equal(html.split('catalogue-start').length, 2);
+    assert.ok(html.indexOf(`<script src="${script}" type="module">`) < html.indexOf('<script src="main-X.js"'));
+    const { workers, scope } = runStartScript(source, 'http://127.0.0.1/index.html');
+    assert.deepEqual(workers, [['http://127.0.0.1/worker-CAT.js', { type: 'module', name: 'catalogo' }]]);
+    assert.equal(scope.earlyCatalogueWorker.failed, false);
   } finally {
-    delete globalThis.Worker;
-    delete globalThis.earlyCatalogueWorker;
     rmSync(folder, { recursive: true, force: true });
   }
 });
@@ -61,7 +57,7 @@ test('a build that starts no catalogue worker, or names a script it lacks, is le
     const folder = build(main);
     try {
       assert.equal(startCatalogueEarly(folder), null);
-      assert.equal(existsSync(join(folder, START_SCRIPT)), false);
+      assert.deepEqual(startScripts(folder), []);
       assert.doesNotMatch(readFileSync(join(folder, 'index.html'), 'utf8'), /catalogue-start/);
     } finally {
       rmSync(folder, { recursive: true, force: true });

@@ -70,7 +70,8 @@ test('the hosting publishes the production build', () => {
 test('the hosting keeps files named by their content for a year and has every other file revalidated, all behind the policy', () => {
   const { headers } = hostingConfig();
   const immutable = 'public, max-age=31536000, immutable';
-  // Names as Angular's build writes them (its hashes hold letters of both cases, digits, "-" and "_") and the files it copies.
+  // Names as Angular's build and its post-step write them (hashes of letters of both cases, digits, "-" and "_"), and the
+  // files the build copies.
   const cases = [
     ['/main-IG5ABUNM.js', immutable],
     ['/chunk--sB60Grg.js', immutable],
@@ -79,6 +80,7 @@ test('the hosting keeps files named by their content for a year and has every ot
     ['/styles-M54OHBCB.css', immutable],
     ['/worker-C736C7CR.js', immutable],
     ['/media/logo-ABCD1234.png', immutable],
+    ['/catalogue-start-x_9-AbCd.js', immutable],
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/catalogue-start.js', 'no-cache'],

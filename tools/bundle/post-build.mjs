@@ -1,0 +1,21 @@
+// What a production build's folder gets once Angular's build is done, so
+// that a phone on a slow network waits for as few round trips as it can:
+// index.html preloads every initial chunk and the icon font, and loads the
+// start script before the main bundle. That script starts the catalogue
+// worker, preloads the modules the first screen fetches on demand, and once
+// the page has loaded prefetches what a section needs when it opens.
+import { catalogueWorker, workerStart } from './early-catalogue-worker.mjs';
+import { firstScreenPreloads } from './first-screen-chunks.mjs';
+import { preloadIconFont } from './icon-font.mjs';
+import { preloadInitialChunks } from './initial-chunks.mjs';
+import { sqlitePrefetch } from './section-prefetch.mjs';
+import { writeStartScript } from './start-script.mjs';
+
+/** Runs every post-step on the build in `folder` (its "browser" folder); running it again changes nothing. */
+export function finishBuild(folder) {
+  preloadInitialChunks(folder);
+  preloadIconFont(folder);
+  const worker = catalogueWorker(folder);
+  const statements = [worker && workerStart(worker), firstScreenPreloads(folder), sqlitePrefetch(folder)].filter((s) => s !== null);
+  if (statements.length > 0) writeStartScript(folder, statements);
+}
