@@ -10,8 +10,7 @@ import { execFileSync } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
-import { startCatalogueEarly } from '../bundle/early-catalogue-worker.mjs';
-import { preloadInitialChunks } from '../bundle/initial-chunks.mjs';
+import { finishBuild } from '../bundle/post-build.mjs';
 import { defineArgument, localSettings } from '../firebase-settings.mjs';
 import { hostingConfig } from '../hosting/hosting-config.mjs';
 import { startStaticServer } from '../hosting/static-server.mjs';
@@ -38,8 +37,7 @@ await runCommand(async () => {
     [`${ROOT}node_modules/@angular/cli/bin/ng.js`, 'build', `--output-path=${output}`, defineArgument(localSettings(dbPort))],
     { cwd: ROOT, stdio: 'inherit' },
   );
-  preloadInitialChunks(`${output}/browser`);
-  startCatalogueEarly(`${output}/browser`);
+  finishBuild(`${output}/browser`);
   const start = () =>
     startLocalDatabase({ data: null, host: HOST, port: dbPort }).catch((error) => {
       throw listenError(error, { host: HOST, port: dbPort, setting: 'E2E_DB_PORT', command: COMMAND });

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
 
-import { preloadInitialChunks } from '../bundle/initial-chunks.mjs';
+import { finishBuild } from '../bundle/post-build.mjs';
 import { hostingConfig } from '../hosting/hosting-config.mjs';
 import { startStaticServer } from '../hosting/static-server.mjs';
 import { defineArgument, localSettings } from '../firebase-settings.mjs';
@@ -39,7 +39,7 @@ execFileSync(
   [`${ROOT}node_modules/@angular/cli/bin/ng.js`, 'build', `--output-path=${build}`, defineArgument(localSettings(dbPort))],
   { cwd: ROOT, stdio: 'inherit' },
 );
-preloadInitialChunks(`${build}/browser`);
+finishBuild(`${build}/browser`);
 const database = await startLocalDatabase({ data, port: dbPort });
 const { headers, fallback } = hostingConfig(`ws://127.0.0.1:${dbPort}`);
 const server = await startStaticServer({ root: `${build}/browser`, port, headers, fallback });
