@@ -1,14 +1,9 @@
+import { SCHOLARSHIP_FIELDS, SectionField } from '../../src/entities/search-fields.mjs';
+
 /** Optional rows of a quota card, one more for each step of `id % 9`, so cards differ in height. */
-const OPTIONAL_FIELDS = [
-  'location_1',
-  'location_2',
-  'holder_19378',
-  'holder_19664',
-  'mission_19738',
-  'health_service',
-  'earmarks_establishment',
-  'type_quota',
-] as const;
+const OPTIONAL_FIELDS = (SCHOLARSHIP_FIELDS as readonly SectionField[])
+  .filter((field) => field.optional === true)
+  .map((field) => field.name);
 
 export const LONG_CONTEST = 'Concurso Nacional 2026';
 export const LONG_SPECIALTY = 'Medicina Interna';

@@ -3,32 +3,20 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { hasValue } from '../../entities/value-rules';
 import { CardFooterComponent } from '../card-footer/card-footer.component';
 import { cardText } from '../../entities/card-text';
+import { labelledFields, labelsByField, SCHOLARSHIP_FIELDS, SectionField } from '../../entities/search-fields.mjs';
 
 interface CardRow {
   readonly label: string;
   readonly value: string;
 }
 
-/** The rows above the separator, always shown, by field, in display order. */
-export const QUOTA_ROWS = {
-  specialty: 'Especialidad',
-  university_name: 'Universidad',
-  training_center: 'Centro Formador',
-  duration: 'Duración',
-  enable: 'Habilitación',
-} as const;
+const FIELDS: readonly SectionField[] = SCHOLARSHIP_FIELDS;
 
 /** The rows under the separator, in display order; each shows only when its field has a value. */
-export const OPTIONAL_ROWS: readonly { readonly label: string; readonly field: string }[] = [
-  { label: 'DESTINO POST BECA 1', field: 'location_1' },
-  { label: 'DESTINO POST BECA 2', field: 'location_2' },
-  { label: 'Becado 19.378', field: 'holder_19378' },
-  { label: 'Becado 19.664', field: 'holder_19664' },
-  { label: 'Misión 19.738', field: 'mission_19738' },
-  { label: 'Servicio de Salud', field: 'health_service' },
-  { label: 'Establecimiento Destino Post Beca', field: 'earmarks_establishment' },
-  { label: 'Tipo de Cupo', field: 'type_quota' },
-];
+const OPTIONAL_ROWS = labelledFields(FIELDS.filter((field) => field.optional === true));
+
+/** The labels by field, for the template's layout of the rows above the separator in full rows and a pair. */
+const ROW_LABELS = labelsByField(SCHOLARSHIP_FIELDS);
 
 /** The card of one scholarship quota, used by the list and the favourites screens. */
 @Component({
@@ -48,7 +36,7 @@ export class QuotaCardComponent {
   readonly favorite = input(false);
   readonly favoriteTap = output<void>();
 
-  protected readonly rows = QUOTA_ROWS;
+  protected readonly rows = ROW_LABELS;
   protected readonly available = computed(() => hasValue(this.record()['actived']));
   protected readonly optionalRows = computed<readonly CardRow[]>(() => {
     const record = this.record();

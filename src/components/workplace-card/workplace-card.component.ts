@@ -3,16 +3,11 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { hasValue } from '../../entities/value-rules';
 import { CardFooterComponent } from '../card-footer/card-footer.component';
 import { cardText } from '../../entities/card-text';
+import { labelsByField, WORKPLACE_FIELDS } from '../../entities/search-fields.mjs';
 
-/** The labelled rows of the card, by field, in display order; the service's label may be given by the screen. */
-export const WORKPLACE_ROWS = {
-  establishment: 'Establecimiento',
-  location: 'Comuna',
-  service: 'Servicio de Salud',
-} as const;
-
-/** The word before the level at the head of the card. */
-export const LEVEL_LABEL = 'Nivel';
+/** The labels of the card, by field: the level's is the word before the level at its head. */
+const LABELS = labelsByField(WORKPLACE_FIELDS);
+const LEVEL_LABEL = LABELS.dificulty;
 
 /** The card of one workplace: its content area opens the workplace, its footer holds the favourite control. */
 @Component({
@@ -32,13 +27,13 @@ export class WorkplaceCardComponent {
   /** Lights the favourite control. */
   readonly favorite = input(false);
   /** Label of the service column: "Servicio de Salud" on the list, "Servicio" on the favourites screen. */
-  readonly serviceLabel = input<string>(WORKPLACE_ROWS.service);
+  readonly serviceLabel = input<string>(LABELS.service);
   /** Lets a long establishment name break anywhere, even inside a word, instead of only between words. */
   readonly wrapEstablishment = input(false);
   readonly open = output<void>();
   readonly favoriteTap = output<void>();
 
-  protected readonly rows = WORKPLACE_ROWS;
+  protected readonly rows = LABELS;
   protected readonly available = computed(() => hasValue(this.record()['actived']));
   protected readonly level = computed(() => {
     const level = this.text('dificulty');

@@ -34,7 +34,7 @@ describe('WorkplaceDetailsService', () => {
     await database.close();
   });
 
-  const bare = Object.assign(new WorkplaceItem(), { id: '12', contest_id: 7 });
+  const bare: WorkplaceItem = { id: '12', contest_id: 7 };
   const delivered = (count: number) => () => (database.deliveries.get('/workplaces') ?? 0) >= count;
 
   it('shows every matching child in key order and later, so the last delivered one stays', async () => {
