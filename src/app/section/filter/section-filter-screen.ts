@@ -55,7 +55,7 @@ type Options = LiveList<string> | null;
 
 /**
  * The "Filtros" tab of a section: three cascading selections, whose option
- * lists the section's filter option service builds. Applying sets the
+ * lists the section's cascade rules build (`cascadeOptions`). Applying sets the
  * section's filter choice, clearing drops it; the list tab shows what it
  * selects. A section's screen hosts it and hands it the contest and how its
  * filter is built.
