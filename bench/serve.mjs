@@ -10,8 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 
 import { defineArgument, localSettings } from '../tools/firebase-settings.mjs';
-import { startCatalogueEarly } from '../tools/bundle/early-catalogue-worker.mjs';
-import { preloadInitialChunks } from '../tools/bundle/initial-chunks.mjs';
+import { finishBuild } from '../tools/bundle/post-build.mjs';
 import { startLocalDatabase } from '../tools/local-database/server.mjs';
 import { hostingConfig } from '../tools/hosting/hosting-config.mjs';
 import { startStaticServer } from '../tools/hosting/static-server.mjs';
@@ -36,8 +35,7 @@ execFileSync(
   ],
   { cwd: ROOT, stdio: 'inherit' },
 );
-preloadInitialChunks(browser);
-startCatalogueEarly(browser);
+finishBuild(browser);
 // Beside the app's files (not part of its build): the bare SDK page, and the
 // worker that stores favourites; it sits at the root, where the build puts sqlite3.wasm.
 await build({
