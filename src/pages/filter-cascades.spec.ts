@@ -1,7 +1,8 @@
 import { LiveList } from '../app/remote/live-list';
 import { CataloguePath } from '../app/remote/remote-database';
 import { CascadeOptions, cascadeOptions, CascadeRules } from '../app/section/filter/cascade-options';
-import { eventually, TestDatabase } from '../testing/local-database';
+import { catalogueBed } from '../testing/catalogue-bed';
+import { eventually } from '../testing/local-database';
 import { SCHOLARSHIP_CASCADE } from './filtro-becas/scholarship-cascade';
 import { WORKPLACE_CASCADE } from './filtro-plazas/workplace-cascade';
 
@@ -105,22 +106,16 @@ const WORKPLACES: Section = {
 };
 
 describe.each([SCHOLARSHIPS, WORKPLACES])("the $name filter's option lists", ({ path, rules, catalogue, cases }) => {
-  let database: TestDatabase;
+  const bed = catalogueBed(catalogue);
   let options: CascadeOptions;
 
-  beforeEach(async () => {
-    database = new TestDatabase();
-    await database.seed(catalogue);
-    options = cascadeOptions(database, path, rules);
-  });
-
-  afterEach(async () => {
-    await database.close();
+  beforeEach(() => {
+    options = cascadeOptions(bed.database, path, rules);
   });
 
   it.each(cases)('%s', async (_case, call, expected) => {
     const list = call(options);
-    await eventually(() => (database.answers.get(path) ?? 0) >= 1);
+    await eventually(() => (bed.database.answers.get(path) ?? 0) >= 1);
     expect(list.items()).toEqual(expected);
     list.release();
   });

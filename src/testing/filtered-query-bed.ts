@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach } from 'vitest';
 
 import { DatabaseService } from '../app/favorites-store/database.service';
 import { LogService } from '../app/log.service';
@@ -9,7 +8,7 @@ import { FilteredQuery, FilterSelection, runFilteredQuery } from '../app/section
 import { MarkedRecord } from '../app/section/marked-record';
 import { SQLITE_ENGINE } from '../app/sqlite/sqlite-engine-token';
 import { InProcessSqliteEngine } from './in-process-sqlite-engine';
-import { TestDatabase } from './local-database';
+import { catalogueBed } from './catalogue-bed';
 
 /**
  * For the tests of a section's filtered query: before each test, the local
@@ -17,25 +16,10 @@ import { TestDatabase } from './local-database';
  * the database closed. `run` runs the query as the list screen runs it.
  */
 export function filteredQueryBed<F extends FilterSelection<F>>(catalogue: object, query: FilteredQuery<F>) {
-  let database: TestDatabase;
-
-  beforeEach(async () => {
-    database = new TestDatabase();
-    await database.seed(catalogue);
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: RemoteDatabase, useValue: database },
-        { provide: SQLITE_ENGINE, useValue: new InProcessSqliteEngine() },
-      ],
-    });
-  });
-
-  afterEach(async () => {
-    await database.close();
-  });
+  const bed = catalogueBed(catalogue, [{ provide: SQLITE_ENGINE, useFactory: () => new InProcessSqliteEngine() }]);
 
   return {
-    database: () => database,
+    database: () => bed.database,
     run: (filter: F, contestId: string | number | undefined): LiveList<MarkedRecord> =>
       runFilteredQuery(
         { remote: TestBed.inject(RemoteDatabase), store: TestBed.inject(DatabaseService), log: TestBed.inject(LogService) },

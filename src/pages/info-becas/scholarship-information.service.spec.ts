@@ -1,8 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-
-import { RemoteDatabase } from '../../app/remote/remote-database';
 import { ContestItem } from '../../entities/contest-item';
-import { eventually, TestDatabase } from '../../testing/local-database';
+import { serviceBed } from '../../testing/catalogue-bed';
+import { eventually } from '../../testing/local-database';
 import { ScholarshipInformationService } from './scholarship-information.service';
 
 const A = { title: 'Postulación', desc: 'Del 1 al 15 de marzo.', active: true };
@@ -20,36 +18,24 @@ const catalogue = {
 };
 
 describe('ScholarshipInformationService', () => {
-  let database: TestDatabase;
-  let service: ScholarshipInformationService;
-
-  beforeEach(async () => {
-    database = new TestDatabase();
-    await database.seed(catalogue);
-    TestBed.configureTestingModule({ providers: [ScholarshipInformationService, { provide: RemoteDatabase, useValue: database }] });
-    service = TestBed.inject(ScholarshipInformationService);
-  });
-
-  afterEach(async () => {
-    await database.close();
-  });
+  const bed = serviceBed(ScholarshipInformationService, catalogue);
 
   const contest = (id: string | number) => Object.assign(new ContestItem(), { id });
-  const deliveries = (count: number) => () => (database.deliveries.get('/contest') ?? 0) >= count;
+  const deliveries = (count: number) => () => (bed.database.deliveries.get('/contest') ?? 0) >= count;
   const titles = (entries: readonly { title?: string }[]) => entries.map((entry) => entry.title);
 
   it('gives the active entries of the active contest, kept while it is inactive, rewritten when it is active again', async () => {
-    const list = service.getDetailInformationContest(contest(5));
+    const list = bed.service.getDetailInformationContest(contest(5));
     expect(list.items()).toEqual([]);
     await eventually(deliveries(1));
     expect(list.items()).toEqual([A, C]);
 
-    await database.rest('PATCH', '/contest/c1', { actived: false });
-    await database.rest('PATCH', '/contest/c1/information/1', { active: true });
+    await bed.database.rest('PATCH', '/contest/c1', { actived: false });
+    await bed.database.rest('PATCH', '/contest/c1/information/1', { active: true });
     await eventually(deliveries(3));
     expect(titles(list.items())).toEqual(['Postulación', 'Contacto']);
 
-    await database.rest('PATCH', '/contest/c1', { actived: true });
+    await bed.database.rest('PATCH', '/contest/c1', { actived: true });
     await eventually(deliveries(4));
     expect(titles(list.items())).toEqual(['Postulación', 'Resultados', 'Contacto']);
     list.release();
@@ -59,23 +45,23 @@ describe('ScholarshipInformationService', () => {
     ['the last active record of the contest decides', 6, ['Último']],
     ['a contest inactive from the start gives nothing', 9, []],
   ])('%s', async (_case, id, expected) => {
-    const list = service.getDetailInformationContest(contest(id));
+    const list = bed.service.getDetailInformationContest(contest(id));
     await eventually(deliveries(1));
     expect(titles(list.items())).toEqual(expected);
     list.release();
   });
 
   it('gives each call its own list, whose read ends when it is let go', async () => {
-    const released = service.getDetailInformationContest(contest('5'));
-    const kept = service.getDetailInformationContest(contest(5));
+    const released = bed.service.getDetailInformationContest(contest('5'));
+    const kept = bed.service.getDetailInformationContest(contest(5));
     await eventually(deliveries(2));
     released.release();
-    await eventually(async () => (await database.listens())['/contest'] === 1);
+    await eventually(async () => (await bed.database.listens())['/contest'] === 1);
 
-    await database.rest('PATCH', '/contest/c1/information/1', { active: true });
+    await bed.database.rest('PATCH', '/contest/c1/information/1', { active: true });
     await eventually(() => kept.items().length === 3);
     expect(titles(released.items())).toEqual(['Postulación', 'Contacto']);
     kept.release();
-    await eventually(async () => Object.keys(await database.listens()).length === 0);
+    await eventually(async () => Object.keys(await bed.database.listens()).length === 0);
   });
 });

@@ -2,9 +2,10 @@ import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { contestRanges } from '../../app/remote/contest-ranges';
-import { RemoteDatabase, RemoteRecord } from '../../app/remote/remote-database';
+import { RemoteRecord } from '../../app/remote/remote-database';
 import { WorkplaceItem } from '../../entities/workplace-item';
-import { eventually, TestDatabase } from '../../testing/local-database';
+import { catalogueBed } from '../../testing/catalogue-bed';
+import { eventually } from '../../testing/local-database';
 import { WorkplaceDetailsService } from './workplace.details.service';
 
 const catalogue = {
@@ -17,25 +18,18 @@ const catalogue = {
 };
 
 describe('WorkplaceDetailsService', () => {
-  let database: TestDatabase;
+  const bed = catalogueBed(catalogue);
   let screen: EnvironmentInjector;
   let service: WorkplaceDetailsService;
 
-  beforeEach(async () => {
-    database = new TestDatabase();
-    await database.seed(catalogue);
-    TestBed.configureTestingModule({ providers: [{ provide: RemoteDatabase, useValue: database }] });
+  beforeEach(() => {
     // The service is provided per screen: its injector goes when the screen does.
     screen = createEnvironmentInjector([WorkplaceDetailsService], TestBed.inject(EnvironmentInjector));
     service = screen.get(WorkplaceDetailsService);
   });
 
-  afterEach(async () => {
-    await database.close();
-  });
-
   const bare: WorkplaceItem = { id: '12', contest_id: 7 };
-  const delivered = (count: number) => () => (database.deliveries.get('/workplaces') ?? 0) >= count;
+  const delivered = (count: number) => () => (bed.database.deliveries.get('/workplaces') ?? 0) >= count;
 
   it('shows every matching child in key order and later, so the last delivered one stays', async () => {
     const shown: RemoteRecord[] = [];
@@ -44,7 +38,7 @@ describe('WorkplaceDetailsService', () => {
     expect(shown.map((record) => record['establishment'])).toEqual(['Hospital de Arica', 'Hospital de Arica (corregido)']);
     expect(shown[0]?.['information']).toEqual([{ detail: 'Urgencias' }]);
 
-    await database.rest('PUT', '/workplaces/w0', { id: 12, contest_id: 7, establishment: 'Hospital de Arica (nuevo)' });
+    await bed.database.rest('PUT', '/workplaces/w0', { id: 12, contest_id: 7, establishment: 'Hospital de Arica (nuevo)' });
     await eventually(() => shown.length === 3);
     expect(shown[2]?.['establishment']).toBe('Hospital de Arica (nuevo)');
     read.end();
@@ -56,19 +50,19 @@ describe('WorkplaceDetailsService', () => {
     service.getDetailInformationByWorkplace(bare, (record) => shown.push(record));
     await eventually(delivered(6));
     // Both reads share the listens of one: a query for each range of the contest's ids.
-    expect(await database.listens()).toEqual({ '/workplaces': contestRanges(7).length });
+    expect(await bed.database.listens()).toEqual({ '/workplaces': contestRanges(7).length });
 
     screen.destroy();
-    await eventually(async () => Object.keys(await database.listens()).length === 0);
+    await eventually(async () => Object.keys(await bed.database.listens()).length === 0);
     let added = false;
-    const probe = database.childAddedRead(
+    const probe = bed.database.childAddedRead(
       '/workplaces',
       (records) => {
         added ||= records.some((record) => record['establishment'] === 'Nuevo');
       },
       { contestId: 7 },
     );
-    await database.rest('PUT', '/workplaces/w5', { id: 12, contest_id: 7, establishment: 'Nuevo' });
+    await bed.database.rest('PUT', '/workplaces/w5', { id: 12, contest_id: 7, establishment: 'Nuevo' });
     await eventually(() => added);
     probe.end();
     expect(shown.length).toBe(4);

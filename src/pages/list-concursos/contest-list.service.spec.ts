@@ -1,8 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-
 import { contestRanges } from '../../app/remote/contest-ranges';
-import { RemoteDatabase } from '../../app/remote/remote-database';
-import { eventually, TestDatabase } from '../../testing/local-database';
+import { serviceBed } from '../../testing/catalogue-bed';
+import { eventually } from '../../testing/local-database';
 import { CONTEST_APPEND_DELAY_MS, ContestListService } from './contest-list.service';
 
 const catalogue = {
@@ -23,29 +21,23 @@ const catalogue = {
 };
 
 describe('ContestListService', () => {
-  let database: TestDatabase;
-  let service: ContestListService;
+  const bed = serviceBed(ContestListService, catalogue);
 
-  beforeEach(async () => {
-    database = new TestDatabase();
-    await database.seed(catalogue);
-    TestBed.configureTestingModule({ providers: [ContestListService, { provide: RemoteDatabase, useValue: database }] });
-    service = TestBed.inject(ContestListService);
+  beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
   });
 
-  afterEach(async () => {
+  afterEach(() => {
     vi.useRealTimers();
-    await database.close();
   });
 
   const delivered =
     (path: '/contest' | '/scholarship' | '/workplaces', count = 1) =>
     () =>
-      (database.deliveries.get(path) ?? 0) >= count;
+      (bed.database.deliveries.get(path) ?? 0) >= count;
 
   it('shows the active contests 3000 ms after they arrive, flagged by the records that belong to them', async () => {
-    const list = service.getContestItems();
+    const list = bed.service.getContestItems();
     await eventually(delivered('/contest'));
     await eventually(delivered('/scholarship'));
     await eventually(delivered('/workplaces'));
@@ -64,15 +56,15 @@ describe('ContestListService', () => {
   });
 
   it('empties at once on a change of the contests and keeps only the latest of two quick deliveries', async () => {
-    const list = service.getContestItems();
+    const list = bed.service.getContestItems();
     await eventually(delivered('/contest'));
     await vi.advanceTimersByTimeAsync(CONTEST_APPEND_DELAY_MS + 100);
     expect(list.items().length).toBe(2);
 
-    await database.rest('PATCH', '/contest/c', { actived: true });
+    await bed.database.rest('PATCH', '/contest/c', { actived: true });
     await eventually(() => list.items().length === 0);
     await vi.advanceTimersByTimeAsync(1000);
-    await database.rest('PATCH', '/contest/a', { name: 'Concurso Siete (renovado)' });
+    await bed.database.rest('PATCH', '/contest/a', { name: 'Concurso Siete (renovado)' });
     await eventually(delivered('/contest', 3));
 
     await vi.advanceTimersByTimeAsync(CONTEST_APPEND_DELAY_MS - 300);
@@ -83,32 +75,33 @@ describe('ContestListService', () => {
   });
 
   it('turns a flag on when a record arrives later, and keeps it when the record goes again', async () => {
-    const list = service.getContestItems();
+    const list = bed.service.getContestItems();
     await eventually(delivered('/scholarship'));
     await vi.advanceTimersByTimeAsync(CONTEST_APPEND_DELAY_MS + 100);
     // The list holds a changed copy of an item once its flag turns.
     const edf = () => list.items().find((item) => item.id === 'EDF-2026');
     expect(edf()?.isScholarship).toBe(false);
 
-    await database.rest('PUT', '/scholarship/s3', { id: 3, contest_id: 'EDF-2026' });
+    await bed.database.rest('PUT', '/scholarship/s3', { id: 3, contest_id: 'EDF-2026' });
     await eventually(() => edf()?.isScholarship === true);
     // A found flag asks for nothing more: both listed contests have quotas now, and nothing listens to them; contest 7 still looks for workplaces.
     await eventually(
-      async () => JSON.stringify(await database.listens()) === JSON.stringify({ '/contest': 1, '/workplaces': contestRanges(7).length }),
+      async () =>
+        JSON.stringify(await bed.database.listens()) === JSON.stringify({ '/contest': 1, '/workplaces': contestRanges(7).length }),
     );
-    await database.rest('DELETE', '/scholarship/s3');
+    await bed.database.rest('DELETE', '/scholarship/s3');
     expect(edf()?.isScholarship).toBe(true);
     list.release();
   });
 
   it('ends all its reads when the list is given up', async () => {
-    const first = service.getContestItems();
+    const first = bed.service.getContestItems();
     await eventually(delivered('/contest'));
-    expect(Object.keys(await database.listens()).sort()).toEqual(['/contest', '/scholarship', '/workplaces']);
+    expect(Object.keys(await bed.database.listens()).sort()).toEqual(['/contest', '/scholarship', '/workplaces']);
 
     first.release();
-    await eventually(async () => Object.keys(await database.listens()).length === 0);
-    await database.rest('PATCH', '/contest/c', { actived: true });
+    await eventually(async () => Object.keys(await bed.database.listens()).length === 0);
+    await bed.database.rest('PATCH', '/contest/c', { actived: true });
     await vi.advanceTimersByTimeAsync(CONTEST_APPEND_DELAY_MS + 100);
     expect(first.items()).toEqual([]);
   });

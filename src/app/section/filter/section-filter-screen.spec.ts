@@ -1,16 +1,14 @@
 import { ApplicationRef } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
 
 import { FiltroBecasPage } from '../../../pages/filtro-becas/filtro-becas.page';
-import { eventually, TestDatabase } from '../../../testing/local-database';
-import { overlay, RecordingTabs } from '../../../testing/screen-probe';
+import { eventually } from '../../../testing/local-database';
+import { screenBed } from '../../../testing/screen-bed';
+import { overlay } from '../../../testing/screen-probe';
 import { afterNextPaint, nextTask } from '../../slice-and-yield';
 import { ScholarshipFilterParams } from '../../../entities/scholarship-filter-params';
 import { SectionFilterChoice } from '../section-filter-choice';
-import { SectionTabSelector } from '../../navigation/section-tab-selector';
-import { provideIonic } from '../../provide-ionic';
-import { RemoteDatabase } from '../../remote/remote-database';
 
 const quota = (id: number, specialty: string, university_name: string, training_center: string, contest_id = 7) => ({
   id,
@@ -33,14 +31,11 @@ const CATALOGUE = {
 
 /** The filter screen of a section, the scholarship one standing for both, over the local database. */
 describe('SectionFilterScreen', () => {
-  let database: TestDatabase;
-  let fixture: ComponentFixture<FiltroBecasPage>;
-  let host: HTMLElement;
-  let tabs: RecordingTabs;
+  const screen = screenBed(FiltroBecasPage, CATALOGUE, { id: 7, name: 'Concurso Nacional de Becas 2026' });
   /** What the list tab reads. */
-  let choice: SectionFilterChoice<ScholarshipFilterParams>;
+  const choice = () => screen.fixture.debugElement.injector.get<SectionFilterChoice<ScholarshipFilterParams>>(SectionFilterChoice);
 
-  const field = (label: string) => [...host.querySelectorAll('ion-select')].find((select) => select.label === label)!;
+  const field = (label: string) => [...screen.host.querySelectorAll('ion-select')].find((select) => select.label === label)!;
   const options = (label: string) => [...field(label).querySelectorAll('ion-select-option')].map((option) => option.value);
   const offers = (label: string, expected: string[]) =>
     eventually(async () => {
@@ -48,33 +43,8 @@ describe('SectionFilterScreen', () => {
       return JSON.stringify(options(label)) === JSON.stringify(expected);
     });
   const choose = (label: string, value: string) => field(label).dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
-  const button = (text: string) => [...host.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === text)!;
-
-  beforeEach(async () => {
-    database = new TestDatabase();
-    await database.seed(CATALOGUE);
-    tabs = new RecordingTabs();
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonic({ useSetInputAPI: true }),
-        { provide: RemoteDatabase, useValue: database },
-        { provide: SectionTabSelector, useValue: tabs },
-      ],
-    });
-    fixture = TestBed.createComponent(FiltroBecasPage);
-    choice = fixture.debugElement.injector.get<SectionFilterChoice<ScholarshipFilterParams>>(SectionFilterChoice);
-    fixture.componentRef.setInput('id', 7);
-    fixture.componentRef.setInput('name', 'Concurso Nacional de Becas 2026');
-    fixture.autoDetectChanges();
-    await fixture.whenStable();
-    host = fixture.nativeElement;
-  });
-
-  afterEach(async () => {
-    document.querySelectorAll('ion-alert, ion-toast').forEach((overlay) => overlay.remove());
-    fixture.destroy();
-    await database.close();
-  });
+  const button = (text: string) =>
+    [...screen.host.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === text)!;
 
   it("offers the contest's values, and a choice narrows and resets the fields below it", async () => {
     await offers('Especialidad', ['Cirugía', 'Pediatría']);
@@ -96,7 +66,7 @@ describe('SectionFilterScreen', () => {
     button('APLICAR FILTROS').click();
     const alert = await overlay<HTMLIonAlertElement>('ion-alert');
     expect([alert.header, alert.subHeader]).toEqual(['Atención', 'Para mostrar tus becas, debes seleccionar al menos un filtro']);
-    expect(choice.applied()).toBeNull();
+    expect(choice().applied()).toBeNull();
   });
 
   it('sets the applied filter, then shows the list on "Ver Resultados"', async () => {
@@ -104,7 +74,7 @@ describe('SectionFilterScreen', () => {
     choose('Universidad', 'Universidad de Chile');
     button('APLICAR FILTROS').click();
     // The field below a choice is reset to "", which counts as chosen: any training centre.
-    expect(choice.applied()).toEqual({ specialty: 'Pediatría', university: 'Universidad de Chile', training_center: '' });
+    expect(choice().applied()).toEqual({ specialty: 'Pediatría', university: 'Universidad de Chile', training_center: '' });
     const alert = await overlay<HTMLIonAlertElement>('ion-alert');
     expect(alert.header).toBe('Filtros Aplicados');
     const results = await eventually(() => alert.querySelector('button.alert-button') !== null).then(() =>
@@ -112,8 +82,8 @@ describe('SectionFilterScreen', () => {
     );
     expect(results.textContent?.trim()).toBe('Ver Resultados');
     results.click();
-    await eventually(() => tabs.selected.length > 0);
-    expect(tabs.selected).toEqual([0]);
+    await eventually(() => screen.tabs.selected.length > 0);
+    expect(screen.tabs.selected).toEqual([0]);
   });
 
   it('"Limpiar" tapped right after "APLICAR FILTROS", before its frame is drawn, leaves nothing applied and no alert', async () => {
@@ -125,7 +95,7 @@ describe('SectionFilterScreen', () => {
     // Past the frame the alert waited for.
     await afterNextPaint();
     await nextTask();
-    expect(choice.applied()).toBeNull();
+    expect(choice().applied()).toBeNull();
     expect(document.querySelector('ion-alert')).toBeNull();
   });
 
@@ -134,9 +104,9 @@ describe('SectionFilterScreen', () => {
     choose('Especialidad', 'Cirugía');
     await offers('Universidad', ['Universidad de Chile']);
     button('APLICAR FILTROS').click();
-    expect(choice.applied()).not.toBeNull();
+    expect(choice().applied()).not.toBeNull();
     button('Limpiar').click();
-    expect(choice.applied()).toBeNull();
+    expect(choice().applied()).toBeNull();
     await offers('Universidad', ['Universidad de Chile', 'Universidad de Talca']);
     expect(field('Especialidad').value).toBeNull();
     const toast = await overlay<HTMLIonToastElement>('ion-toast');
