@@ -4,6 +4,7 @@ import { expectTab, screen, searchBar, title } from './support/app';
 import { DeliveryWatch, listens, oneContestRead, patch, seed } from './support/local-database';
 import { scholarshipCatalogue } from './support/scholarship-catalogue';
 import { applyFilters, cardNumbers, choose, openSection, optionsOf, selectTab } from './support/sections';
+import { expectAlert } from './support/alerts';
 
 let watch: DeliveryWatch;
 
@@ -21,10 +22,7 @@ test('a specialty filter lists exactly the contest quotas of that specialty, in 
   await expectTab(page, 'Filtros');
 
   await screen(page).getByRole('button', { name: 'APLICAR FILTROS' }).click();
-  await expect(page.locator('ion-alert')).toContainText('Atención');
-  await expect(page.locator('ion-alert')).toContainText('Para mostrar tus becas, debes seleccionar al menos un filtro');
-  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expectAlert(page, 'Atención', 'Para mostrar tus becas, debes seleccionar al menos un filtro', 'Ok');
 
   expect(await optionsOf(page, 'Especialidad')).toEqual(['Anestesiología', 'Cirugía General', 'Pediatría']);
   await choose(page, 'Especialidad', 'Pediatría');
@@ -83,11 +81,7 @@ test('a favourite stays lit after a reload and is listed on "Favoritos"; an assi
   const assigned = screen(page).locator('app-quota-card', { has: page.locator('.footer .id', { hasText: '12' }) });
   await expect(assigned).toHaveClass(/ocupado/);
   await assigned.getByRole('button', { name: 'Favorito' }).click();
-  const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('Cupo Asignado');
-  await expect(alert).toContainText('Este cupo ya se asignó, no se puede marcar como favorito.');
-  await alert.getByRole('button', { name: 'Cerrar' }).click();
-  await expect(alert).toHaveCount(0);
+  await expectAlert(page, 'Cupo Asignado', 'Este cupo ya se asignó, no se puede marcar como favorito.', 'Cerrar');
 
   const available = screen(page).locator('app-quota-card', { has: page.locator('.footer .id', { hasText: '16' }) });
   await available.getByRole('button', { name: 'Favorito' }).click();
@@ -126,11 +120,7 @@ test('favourites are removed one by one and all at once', async ({ page }) => {
   await expect(numbers(page)).toHaveText(['16', '11']);
 
   await screen(page).getByRole('button', { name: 'Quitar todos los favoritos' }).click();
-  const confirm = page.locator('ion-alert');
-  await expect(confirm).toContainText('Remover todos los Favoritos');
-  await expect(confirm).toContainText('¿Desea realizar la acción?');
-  await confirm.getByRole('button', { name: 'Cancelar' }).click();
-  await expect(confirm).toHaveCount(0);
+  await expectAlert(page, 'Remover todos los Favoritos', '¿Desea realizar la acción?', 'Cancelar');
   await expect(numbers(page)).toHaveText(['16', '11']);
 
   await screen(page).getByRole('button', { name: 'Quitar todos los favoritos' }).click();

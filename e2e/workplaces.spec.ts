@@ -4,6 +4,7 @@ import { screen, searchBar, title } from './support/app';
 import { listens, seed } from './support/local-database';
 import { applyFilters, cardNumbers, choose, openSection, optionsOf, selectTab } from './support/sections';
 import { workplaceCatalogue } from './support/workplace-catalogue';
+import { expectAlert } from './support/alerts';
 
 const CONTEST = 'Concurso Plazas EDF 2026';
 const NORTE = 'Servicio de Salud Araucanía Norte';
@@ -102,11 +103,7 @@ test('levels are offered in capitals, the cascade follows their case rules, and 
   await expectToast(page, 'Se han removido los filtros aplicados', 4000);
   await expectOptions(page, 'Servicio', [NORTE, SUR, MALLECO]);
   await screen(page).getByRole('button', { name: 'APLICAR FILTROS' }).click();
-  const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('Atención');
-  await expect(alert).toContainText('Para mostrar tus plazas, debes seleccionar al menos un filtro');
-  await alert.getByRole('button', { name: 'Ok' }).click();
-  await expect(alert).toHaveCount(0);
+  await expectAlert(page, 'Atención', 'Para mostrar tus plazas, debes seleccionar al menos un filtro', 'Ok');
 
   await selectTab(page, 'Listado');
   await expect(screen(page)).toContainText('¡Listado de Plazas!');
@@ -245,11 +242,7 @@ test('favourites: newest first, detail and back reload, removal one by one and a
 
   // An assigned workplace cannot become a favourite.
   await favorite(card(page, 206)).click();
-  const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('Cupo Asignado');
-  await expect(alert).toContainText('Este cupo ya se asignó, no se puede marcar como favorito.');
-  await alert.getByRole('button', { name: 'Cerrar' }).click();
-  await expect(alert).toHaveCount(0);
+  await expectAlert(page, 'Cupo Asignado', 'Este cupo ya se asignó, no se puede marcar como favorito.', 'Cerrar');
   await expect(favorite(card(page, 206))).not.toHaveClass(/favorito/);
 
   for (const id of [201, 214]) {
@@ -285,6 +278,7 @@ test('favourites: newest first, detail and back reload, removal one by one and a
   await expect(numbers(page)).toHaveText(['214']);
 
   await screen(page).getByRole('button', { name: 'Quitar todos los favoritos' }).click();
+  const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Remover todos los Favoritos');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expectToast(page, 'Se han quitado todos los cupos de su listado de favoritos', 3000);

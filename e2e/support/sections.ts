@@ -2,6 +2,7 @@ import { expect, Locator, Page } from '@playwright/test';
 
 import { expectTab, screen, tabButton, title } from './app';
 import { DeliveryWatch } from './local-database';
+import { expectAlert } from './alerts';
 
 /**
  * Opens the app and a contest's section from its home screen, the way a user
@@ -56,11 +57,7 @@ export async function optionsOf(page: Page, field: string): Promise<string[]> {
 /** Taps "APLICAR FILTROS" and "Ver Resultados", which brings back the list tab. */
 export async function applyFilters(page: Page): Promise<void> {
   await screen(page).getByRole('button', { name: 'APLICAR FILTROS' }).click();
-  const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('Filtros Aplicados');
-  await expect(alert).toContainText('Se han cargado exitósamente tus preferencias');
-  await alert.getByRole('button', { name: 'Ver Resultados' }).click();
-  await expect(alert).toHaveCount(0);
+  await expectAlert(page, 'Filtros Aplicados', 'Se han cargado exitósamente tus preferencias', 'Ver Resultados');
   await expectTab(page, 'Listado');
 }
 
