@@ -1,13 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { SectionTabScreen } from '../../app/section/section-tab-screen';
 import { provideSection } from '../../app/section/provide-section';
-import { SectionFilter, SectionFilterScreen } from '../../app/section/filter/section-filter-screen';
+import { SectionFilterScreen } from '../../app/section/filter/section-filter-screen';
 import { SCHOLARSHIP_SECTION } from '../tabs-becas/scholarship-section';
 import { ScholarshipFilterParams } from '../../entities/scholarship-filter-params';
 import { SCHOLARSHIP_CASCADE } from './scholarship-cascade';
-import { cascadeOptions } from '../../app/section/filter/cascade-options';
-import { RemoteDatabase } from '../../app/remote/remote-database';
+import { sectionFilter } from '../../app/section/filter/cascade-options';
 
 /** "Filtros" of the scholarship section: specialty, then university, then training centre. */
 @Component({
@@ -18,9 +17,9 @@ import { RemoteDatabase } from '../../app/remote/remote-database';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FiltroBecasPage extends SectionTabScreen {
-  protected readonly parts: SectionFilter<ScholarshipFilterParams> = {
-    cascade: { top: 'specialty', middle: 'university', bottom: 'training_center' },
-    newFilter: () => new ScholarshipFilterParams(),
-    ...cascadeOptions(inject(RemoteDatabase), SCHOLARSHIP_SECTION.path, SCHOLARSHIP_CASCADE),
-  };
+  protected readonly parts = sectionFilter(
+    { top: 'specialty', middle: 'university', bottom: 'training_center' },
+    () => new ScholarshipFilterParams(),
+    SCHOLARSHIP_CASCADE,
+  );
 }

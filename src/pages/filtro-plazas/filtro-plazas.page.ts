@@ -1,13 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { SectionTabScreen } from '../../app/section/section-tab-screen';
 import { provideSection } from '../../app/section/provide-section';
-import { SectionFilter, SectionFilterScreen } from '../../app/section/filter/section-filter-screen';
+import { SectionFilterScreen } from '../../app/section/filter/section-filter-screen';
 import { WORKPLACE_SECTION } from '../tabs-plazas/workplace-section';
 import { WorkplaceFilterParams } from '../../entities/workplace-filter-params';
 import { WORKPLACE_CASCADE } from './workplace-cascade';
-import { cascadeOptions } from '../../app/section/filter/cascade-options';
-import { RemoteDatabase } from '../../app/remote/remote-database';
+import { sectionFilter } from '../../app/section/filter/cascade-options';
 
 /** "Filtros" of the workplace section: difficulty level, then health service, then commune. */
 @Component({
@@ -18,9 +17,9 @@ import { RemoteDatabase } from '../../app/remote/remote-database';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FiltroPlazasPage extends SectionTabScreen {
-  protected readonly parts: SectionFilter<WorkplaceFilterParams> = {
-    cascade: { top: 'difficulty', middle: 'service', bottom: 'location' },
-    newFilter: () => new WorkplaceFilterParams(),
-    ...cascadeOptions(inject(RemoteDatabase), WORKPLACE_SECTION.path, WORKPLACE_CASCADE),
-  };
+  protected readonly parts = sectionFilter(
+    { top: 'difficulty', middle: 'service', bottom: 'location' },
+    () => new WorkplaceFilterParams(),
+    WORKPLACE_CASCADE,
+  );
 }

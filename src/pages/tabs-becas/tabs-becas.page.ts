@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { SectionTab, SectionTabsComponent } from '../../app/navigation/section-tabs/section-tabs.component';
+import { SectionTabsComponent } from '../../app/navigation/section-tabs/section-tabs.component';
+import { sectionTabs } from '../../app/navigation/section-tabs/section-tab-list';
 import { SCHOLARSHIP_SECTION } from './scholarship-section';
 import { SectionShell } from '../../app/section/section-shell';
 import { provideSection } from '../../app/section/provide-section';
@@ -23,10 +24,10 @@ export class TabsBecasPage extends SectionShell {
   protected readonly favoritosRoot = FavBecasPage;
   protected readonly informacionRoot = InfoBecasPage;
 
-  protected readonly tabs: readonly SectionTab[] = [
-    { name: 'listado', title: 'Listado', icon: 'apps', root: this.listadoRoot },
-    { name: 'filtros', title: 'Filtros', icon: 'options', root: this.filtrosRoot },
-    { name: 'favoritos', title: 'Favoritos', icon: 'star-outline', root: this.favoritosRoot },
-    { name: 'informacion', title: 'Informacion', icon: 'information-circle', root: this.informacionRoot },
-  ];
+  protected readonly tabs = sectionTabs({
+    list: this.listadoRoot,
+    filter: this.filtrosRoot,
+    favorites: this.favoritosRoot,
+    information: this.informacionRoot,
+  });
 }

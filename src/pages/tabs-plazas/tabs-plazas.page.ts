@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { SectionTab, SectionTabsComponent } from '../../app/navigation/section-tabs/section-tabs.component';
+import { SectionTabsComponent } from '../../app/navigation/section-tabs/section-tabs.component';
+import { sectionTabs } from '../../app/navigation/section-tabs/section-tab-list';
 import { WORKPLACE_SECTION } from './workplace-section';
 import { SectionShell } from '../../app/section/section-shell';
 import { provideSection } from '../../app/section/provide-section';
@@ -23,10 +24,10 @@ export class TabsPlazasPage extends SectionShell {
   protected readonly favPlazasRoot = FavPlazasPage;
   protected readonly infoPlazasRoot = InfoPlazasPage;
 
-  protected readonly tabs: readonly SectionTab[] = [
-    { name: 'listado', title: 'Listado', icon: 'apps', root: this.listPlazasRoot },
-    { name: 'filtros', title: 'Filtros', icon: 'options', root: this.filtroPlazasRoot },
-    { name: 'favoritos', title: 'Favoritos', icon: 'star-outline', root: this.favPlazasRoot },
-    { name: 'informacion', title: 'Informacion', icon: 'information-circle', root: this.infoPlazasRoot },
-  ];
+  protected readonly tabs = sectionTabs({
+    list: this.listPlazasRoot,
+    filter: this.filtroPlazasRoot,
+    favorites: this.favPlazasRoot,
+    information: this.infoPlazasRoot,
+  });
 }

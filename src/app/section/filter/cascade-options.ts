@@ -1,7 +1,11 @@
+import { inject } from '@angular/core';
+
 import { ContestId } from '../../../entities/contest-item';
 import { LiveList } from '../../remote/live-list';
 import { CataloguePath, RemoteDatabase, RemoteRecord } from '../../remote/remote-database';
 import { OptionListQuery, OptionLists } from '../option-list';
+import { SECTION } from '../section-description';
+import { FilterCascade, SectionFilter } from './section-filter-screen';
 
 type Choice = string | null | undefined;
 type Contributes = (record: RemoteRecord) => boolean;
@@ -44,4 +48,13 @@ export function cascadeOptions(remote: RemoteDatabase, path: CataloguePath, rule
     bottomOptionsFor: (topChoice, middleChoice, contestId) =>
       lists.list({ field: bottom.field, contributes: bottom.contributes(topChoice, middleChoice) }, contestId),
   };
+}
+
+/**
+ * How a section's filter screen builds its filter, and its option lists from
+ * the section's rules over the section's records. Called where `inject`
+ * works: a filter screen's field, under its `provideSection`.
+ */
+export function sectionFilter<P>(cascade: FilterCascade<P>, newFilter: () => P, rules: CascadeRules): SectionFilter<P> {
+  return { cascade, newFilter, ...cascadeOptions(inject(RemoteDatabase), inject(SECTION).path, rules) };
 }
