@@ -5,27 +5,18 @@ import { describe, expect, it } from 'vitest';
 import { FiltroBecasPage } from '../../../pages/filtro-becas/filtro-becas.page';
 import { eventually } from '../../../testing/local-database';
 import { screenBed } from '../../../testing/screen-bed';
+import { testQuota } from '../../../testing/test-quota';
 import { overlay } from '../../../testing/screen-probe';
 import { afterNextPaint, nextTask } from '../../slice-and-yield';
 import { ScholarshipFilterParams } from '../../../entities/scholarship-filter-params';
 import { SectionFilterChoice } from '../section-filter-choice';
 
-const quota = (id: number, specialty: string, university_name: string, training_center: string, contest_id = 7) => ({
-  id,
-  contest_id,
-  specialty,
-  university_name,
-  training_center,
-  duration: '3 años',
-  actived: true,
-});
-
 const CATALOGUE = {
   scholarship: {
-    q1: quota(1, 'Pediatría', 'Universidad de Talca', 'Hospital Sur'),
-    q2: quota(2, 'Pediatría', 'Universidad de Chile', 'Hospital Norte'),
-    q3: quota(3, 'Cirugía', 'Universidad de Chile', 'Hospital Centro'),
-    q4: quota(4, 'Neurología', 'Universidad del Mar', 'Hospital Costa', 8),
+    q1: testQuota(1, { specialty: 'Pediatría', university_name: 'Universidad de Talca', training_center: 'Hospital Sur' }),
+    q2: testQuota(2, { specialty: 'Pediatría', university_name: 'Universidad de Chile', training_center: 'Hospital Norte' }),
+    q3: testQuota(3, { specialty: 'Cirugía', university_name: 'Universidad de Chile', training_center: 'Hospital Centro' }),
+    q4: testQuota(4, { specialty: 'Neurología', university_name: 'Universidad del Mar', training_center: 'Hospital Costa', contest_id: 8 }),
   },
 };
 

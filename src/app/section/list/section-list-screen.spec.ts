@@ -12,22 +12,13 @@ import { ScholarshipFilterParams } from '../../../entities/scholarship-filter-pa
 import { SectionFilterChoice } from '../section-filter-choice';
 import { InProcessSqliteEngine } from '../../../testing/in-process-sqlite-engine';
 import { SQLITE_ENGINE } from '../../sqlite/sqlite-engine-token';
-
-const quota = (id: number, specialty: string, training_center: string) => ({
-  id,
-  contest_id: 7,
-  specialty,
-  university_name: 'Universidad de Talca',
-  training_center,
-  duration: '3 años',
-  actived: true,
-});
+import { testQuota } from '../../../testing/test-quota';
 
 const CATALOGUE = {
   scholarship: {
-    q1: quota(1, 'Pediatría', 'Hospital Sur'),
-    q2: quota(2, 'Pediatría', 'Hospital Norte'),
-    q3: quota(3, 'Cirugía', 'Hospital Sur'),
+    q1: testQuota(1, { specialty: 'Pediatría', training_center: 'Hospital Sur' }),
+    q2: testQuota(2, { specialty: 'Pediatría', training_center: 'Hospital Norte' }),
+    q3: testQuota(3, { specialty: 'Cirugía', training_center: 'Hospital Sur' }),
   },
 };
 
