@@ -46,20 +46,10 @@ test('every level the app reads refuses a key named hasOwnProperty', () => {
 });
 
 test("the rules index contest_id, by which every read asks for one contest's records, and every field a filter screen orders by", () => {
-  const ordered = (file, type) =>
-    [
-      ...read(file)
-        .match(new RegExp(`type ${type} = ([^;]+);`))[1]
-        .matchAll(/'([^']+)'/g),
-    ].map((m) => m[1]);
-  assert.deepEqual(rules.scholarship['.indexOn'], [
-    'contest_id',
-    ...ordered('src/pages/filtro-becas/scholarship-filter.service.ts', 'ScholarshipField'),
-  ]);
-  assert.deepEqual(rules.workplaces['.indexOn'], [
-    'contest_id',
-    ...ordered('src/pages/filtro-plazas/workplace-filter.service.ts', 'WorkplaceField'),
-  ]);
+  // The fields of the three lists, top to bottom, as each section's cascade rules name them.
+  const ordered = (file) => [...read(file).matchAll(/field: '([^']+)'/g)].map((m) => m[1]);
+  assert.deepEqual(rules.scholarship['.indexOn'], ['contest_id', ...ordered('src/pages/filtro-becas/scholarship-cascade.ts')]);
+  assert.deepEqual(rules.workplaces['.indexOn'], ['contest_id', ...ordered('src/pages/filtro-plazas/workplace-cascade.ts')]);
 });
 
 test('the hosting publishes the production build', () => {
