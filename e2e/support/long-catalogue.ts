@@ -1,9 +1,7 @@
-import { SCHOLARSHIP_FIELDS, SectionField } from '../../src/entities/search-fields.mjs';
+import { optionalFields, SCHOLARSHIP_FIELDS } from '../../src/entities/search-fields.mjs';
 
 /** Optional rows of a quota card, one more for each step of `id % 9`, so cards differ in height. */
-const OPTIONAL_FIELDS = (SCHOLARSHIP_FIELDS as readonly SectionField[])
-  .filter((field) => field.optional === true)
-  .map((field) => field.name);
+const OPTIONAL_FIELDS = optionalFields(SCHOLARSHIP_FIELDS).map((field) => field.name);
 
 export const LONG_CONTEST = 'Concurso Nacional 2026';
 export const LONG_SPECIALTY = 'Medicina Interna';

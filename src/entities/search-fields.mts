@@ -60,6 +60,11 @@ export function labelledFields(fields: readonly SectionField[]): readonly { read
   return fields.flatMap(({ name, label }) => (label === undefined ? [] : [{ field: name, label }]));
 }
 
+/** The fields shown only when they have a value, in display order. */
+export function optionalFields(fields: readonly SectionField[]): readonly SectionField[] {
+  return fields.filter((field) => field.optional === true);
+}
+
 /** The labels of the labelled fields, by field name. */
 export function labelsByField<const F extends readonly SectionField[]>(
   fields: F,

@@ -3,17 +3,15 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { hasValue } from '../../entities/value-rules';
 import { CardFooterComponent } from '../card-footer/card-footer.component';
 import { cardText } from '../../entities/card-text';
-import { labelledFields, labelsByField, SCHOLARSHIP_FIELDS, SectionField } from '../../entities/search-fields.mjs';
+import { labelledFields, labelsByField, optionalFields, SCHOLARSHIP_FIELDS } from '../../entities/search-fields.mjs';
 
 interface CardRow {
   readonly label: string;
   readonly value: string;
 }
 
-const FIELDS: readonly SectionField[] = SCHOLARSHIP_FIELDS;
-
 /** The rows under the separator, in display order; each shows only when its field has a value. */
-const OPTIONAL_ROWS = labelledFields(FIELDS.filter((field) => field.optional === true));
+const OPTIONAL_ROWS = labelledFields(optionalFields(SCHOLARSHIP_FIELDS));
 
 /** The labels by field, for the template's layout of the rows above the separator in full rows and a pair. */
 const ROW_LABELS = labelsByField(SCHOLARSHIP_FIELDS);
