@@ -7,7 +7,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { readIndex } from './index-html.mjs';
+import { readIndex, writeIndex } from './index-html.mjs';
 import { writeStartScript } from './start-script.mjs';
 
 const CATALOGUE_WORKER =
@@ -38,4 +38,24 @@ export function startCatalogueEarly(folder) {
   const worker = catalogueWorker(folder);
   if (worker !== null) writeStartScript(folder, [workerStart(worker)]);
   return worker;
+}
+
+/**
+ * Has index.html ask for the catalogue worker's script first of all, while
+ * the start script that starts the worker is still on its way: one round
+ * trip less before the first contest can be read. The preload leaves the
+ * script in the HTTP cache (the hosting keeps hashed files a year), where
+ * the worker's own request finds it; a request made while the preload is
+ * still arriving waits for it rather than fetching the script again.
+ * Adds it once; returns whether index.html holds it.
+ */
+export function preloadCatalogueWorker(folder, worker) {
+  const tag = `<link rel="preload" href="${worker}" as="fetch" crossorigin fetchpriority="high">`;
+  const html = readIndex(folder);
+  if (html.includes(tag)) return true;
+  const head = html.indexOf('<head>');
+  if (head < 0) return false;
+  const at = head + '<head>'.length;
+  writeIndex(folder, `${html.slice(0, at)}${tag}${html.slice(at)}`);
+  return true;
 }

@@ -1,10 +1,11 @@
 // What a production build's folder gets once Angular's build is done, so
 // that a phone on a slow network waits for as few round trips as it can:
-// index.html preloads every initial chunk and the icon font, and loads the
+// index.html preloads the catalogue worker's script first of all, every
+// initial chunk and the icon font, and loads the
 // start script before the main bundle. That script starts the catalogue
 // worker, preloads the modules the first screen fetches on demand, and once
 // the page has loaded prefetches what a section needs when it opens.
-import { catalogueWorker, workerStart } from './early-catalogue-worker.mjs';
+import { catalogueWorker, preloadCatalogueWorker, workerStart } from './early-catalogue-worker.mjs';
 import { firstScreenPreloads } from './first-screen-chunks.mjs';
 import { preloadIconFont } from './icon-font.mjs';
 import { preloadInitialChunks } from './initial-chunks.mjs';
@@ -16,6 +17,7 @@ export function finishBuild(folder) {
   preloadInitialChunks(folder);
   preloadIconFont(folder);
   const worker = catalogueWorker(folder);
+  if (worker) preloadCatalogueWorker(folder, worker);
   const statements = [worker && workerStart(worker), firstScreenPreloads(folder), sqlitePrefetch(folder)].filter((s) => s !== null);
   if (statements.length > 0) writeStartScript(folder, statements);
 }

@@ -55,6 +55,11 @@ test('index.html runs no inline script, loads the start script before the main b
     [name],
   );
   assert.ok(html.indexOf(name) < html.search(/<script src="main-[\w-]+\.js"/));
+  // The worker's script is the first thing asked for, the one the start script starts.
+  const worker = html.match(
+    /^[\s\S]*?<head><link rel="preload" href="(worker-[\w-]+\.js)" as="fetch" crossorigin fetchpriority="high">/,
+  )?.[1];
+  assert.equal(worker, new URL(startScript().workers[0]?.[0] ?? 'http://x/').pathname.slice(1));
   const { entries, initial, preloaded } = initialChunks(folder);
   assert.deepEqual(
     [...initial].filter((file) => !entries.includes(file) && !preloaded.has(file)),

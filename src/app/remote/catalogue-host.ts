@@ -1,6 +1,6 @@
 import type { CatalogueReport, CatalogueRequest, ReadKind } from './catalogue-messages';
 import type { FirebaseSettings } from './firebase-settings-shape.mjs';
-import type { LiveRead, RemoteDatabase, RemoteRecord } from './remote-database';
+import type { CataloguePath, LiveRead, RemoteDatabase, RemoteRecord } from './remote-database';
 
 /** Records a `records` message carries at most: the other thread takes each message in a short task of its own. */
 export const RECORDS_PER_MESSAGE = 500;
@@ -14,6 +14,8 @@ export const RECORDS_PER_MESSAGE = 500;
 export class CatalogueHost {
   private database: RemoteDatabase | null = null;
   private readonly reads = new Map<number, LiveRead>();
+  /** A path read before anyone asked for it, until the first read asked for takes it over. */
+  private readAhead: { readonly path: CataloguePath; readonly read: LiveRead; readonly timer: ReturnType<typeof setTimeout> } | null = null;
 
   constructor(
     private readonly connect: (settings: FirebaseSettings) => RemoteDatabase,
@@ -44,6 +46,30 @@ export class CatalogueHost {
     }
   }
 
+  /**
+   * Starts reading `path` now, before the other thread asks for it: the
+   * contests, which the contest list asks for first thing once the app's
+   * script has arrived and started, are on their way meanwhile. The first
+   * read of the path asked for finds them in the client's memory; this one
+   * ends then (after it has started, so the client keeps what it holds), or
+   * after `keepMs` if none is asked for.
+   */
+  readAheadOf(path: CataloguePath, keepMs: number): void {
+    if (this.database) {
+      this.endReadAhead();
+      const read = this.database.listRead(path, () => undefined);
+      this.readAhead = { path, read, timer: setTimeout(() => this.endReadAhead(), keepMs) };
+    }
+  }
+
+  private endReadAhead(): void {
+    if (this.readAhead) {
+      clearTimeout(this.readAhead.timer);
+      this.readAhead.read.end();
+      this.readAhead = null;
+    }
+  }
+
   private listen(read: number, { path, reads, selection }: Extract<CatalogueRequest, { kind: 'listen' }>): void {
     if (!this.database) {
       this.report({ kind: 'log', level: 'error', text: `Lectura de ${path} pedida antes de conectar con el catálogo` });
@@ -53,6 +79,9 @@ export class CatalogueHost {
     switch (reads) {
       case 'list':
         this.reads.set(read, this.database.listRead(path, deliver, selection));
+        if (this.readAhead?.path === path && selection === undefined) {
+          this.endReadAhead();
+        }
         break;
       case 'child-added':
         this.reads.set(read, this.database.childAddedRead(path, deliver, selection ?? { contestId: undefined }));

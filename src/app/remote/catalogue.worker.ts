@@ -30,5 +30,7 @@ const host = new CatalogueHost((settings) => {
 // connection open while the app's own script is still arriving; the app's
 // connect request then finds it made.
 host.handle({ kind: 'connect', settings: firebaseConfig });
+// The contests go out with the connection: the contest list asks for them as soon as the app has started.
+host.readAheadOf('/contest', 30_000);
 
 addEventListener('message', (event: MessageEvent<CatalogueRequest>) => host.handle(event.data));

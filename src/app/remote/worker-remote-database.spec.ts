@@ -235,6 +235,30 @@ describe('WorkerRemoteDatabase', () => {
     },
   );
 
+  it('reads the contests ahead when told to, and hands that read over to the first read of them asked for', async () => {
+    await database.rest('PUT', '/contest', { c1: { id: 7, name: 'Concurso Siete', actived: true } });
+    const { port1: hostEnd, port2: readerEnd } = new MessageChannel();
+    const host = new CatalogueHost(
+      () => database.client,
+      (report) => hostEnd.postMessage(report),
+    );
+    hostEnd.addEventListener('message', (event) => host.handle((event as MessageEvent).data));
+    hostEnd.start();
+    readerEnd.start();
+    host.handle({ kind: 'connect', settings: SETTINGS });
+    host.readAheadOf('/contest', 60_000);
+    await eventually(async () => (await database.listens())['/contest'] === 1);
+
+    const reader = new WorkerRemoteDatabase(readerEnd as unknown as CatalogueThread, SETTINGS, log);
+    let names: unknown[] | undefined;
+    const read = reader.listRead('/contest', (records) => (names = records.map((record) => record['name'])));
+    await eventually(() => names !== undefined);
+    expect(names).toEqual(['Concurso Siete']);
+    read.end();
+    // The read ahead ended when the app's own read began: nothing is left listening.
+    await eventually(async () => Object.keys(await database.listens()).length === 0);
+  });
+
   it('reports whether the client in the other thread is connected, as it changes, until the watch is ended', async () => {
     const reader = new WorkerRemoteDatabase(channelToHost(database, 500), SETTINGS, log);
     const reports: boolean[] = [];
