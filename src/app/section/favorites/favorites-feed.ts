@@ -1,17 +1,17 @@
-import { computed, effect, inject, linkedSignal, resource, ResourceStreamItem, signal, Signal, untracked } from '@angular/core';
+import { computed, DestroyRef, effect, inject, linkedSignal, resource, signal, Signal, untracked } from '@angular/core';
 
 import { ContestId } from '../../../entities/contest-item';
-import { valueEquals } from '../../../entities/value-rules';
 import { CatalogueConnection } from '../../catalogue-connection.service';
 import { DatabaseService } from '../../favorites-store/database.service';
 import { LogService } from '../../log.service';
 import { RemoteDatabase, RemoteRecord } from '../../remote/remote-database';
 import { SECTION } from '../section-description';
+import { FavoritePlaces } from './favorite-places';
 import { joinFavorites } from './favorites-join';
+import { FavoritesLoad } from './favorites-load';
 import { FavoritesOrder } from './favorites-order-memory';
 import { offlineLine } from './offline-line';
 import { rowsInRankOrder } from './ranked-favorites';
-import { StoredFavorites } from './stored-favorites';
 
 /** The records a list is made of: the catalogue's, or the stored copies', each copy with the time it was seen. */
 type Listed<T> =
@@ -33,37 +33,16 @@ export class FavoritesFeed<T extends { id?: unknown }> {
   private readonly log = inject(LogService);
   private readonly connected = inject(CatalogueConnection).connected;
   private readonly section = inject(SECTION);
-  /** The favourites as stored, and their places in the user's order. */
-  readonly stored: StoredFavorites;
-
-  /**
-   * The contest's records as the catalogue last delivered them to this load's read, which starts once the
-   * load's favourites are known and ends with the load; undefined until its first delivery.
-   */
-  private readonly live = resource({
-    params: () => {
-      const rows = this.stored.rows();
-      // The catalogue's thread may leave out the records no favourite names: the join lists none of them.
-      return rows && { contestId: this.contestId(), favorites: rows.map(({ favid }) => favid) };
-    },
-    stream: ({ params, abortSignal }) => {
-      const delivered = signal<ResourceStreamItem<readonly T[] | undefined>>({ value: undefined });
-      const read = this.remote.listRead(
-        this.section.path,
-        (records) =>
-          delivered.set({ value: records.filter((record) => valueEquals(record['contest_id'], params.contestId)).map(this.copy()) }),
-        params,
-      );
-      abortSignal.addEventListener('abort', () => read.end());
-      return delivered;
-    },
-  });
+  /** The load under way: a reload starts a new one and ends this one. */
+  private readonly load = signal<FavoritesLoad<T> | undefined>(undefined);
+  /** The favourites' places in the user's order. */
+  readonly places: FavoritePlaces;
 
   /** Which reading of the copies this load wants: none while the catalogue has stayed in reach, a new one each time it is lost. */
-  private readonly copiesWanted = linkedSignal<{ load: number; connected: boolean }, number>({
-    source: () => ({ load: this.stored.load(), connected: this.connected() }),
+  private readonly copiesWanted = linkedSignal<{ load: FavoritesLoad<T> | undefined; connected: boolean }, number>({
+    source: () => ({ load: this.load(), connected: this.connected() }),
     computation: ({ load, connected }, previous) => {
-      if (previous?.source.load !== load) {
+      if (previous === undefined || previous.source.load !== load) {
         return connected ? 0 : 1;
       }
       // Read anew at each loss: what is stored then includes what this load's live data left.
@@ -75,7 +54,8 @@ export class FavoritesFeed<T extends { id?: unknown }> {
   private readonly copies = resource({
     params: () => {
       const reading = this.copiesWanted();
-      return reading === 0 ? undefined : { contestId: this.contestId(), load: this.stored.load(), reading };
+      const load = this.load();
+      return reading === 0 || load === undefined ? undefined : { contestId: this.contestId(), load, reading };
     },
     loader: async ({ params }): Promise<Listed<T>> => {
       const seenAt = new Map<T, number>();
@@ -98,7 +78,7 @@ export class FavoritesFeed<T extends { id?: unknown }> {
    * memory, not news.
    */
   private readonly listed = computed<Listed<T> | undefined>(() => {
-    const live = this.live.hasValue() ? this.live.value() : undefined;
+    const live = this.load()?.live();
     const copies = this.copies.hasValue() ? this.copies.value() : undefined;
     if (live !== undefined && (this.connected() || copies === undefined)) {
       return { from: 'live', records: live };
@@ -117,12 +97,12 @@ export class FavoritesFeed<T extends { id?: unknown }> {
 
   /** The whole list in the chosen order, before any search; undefined until this load's favourites and their records are known. */
   readonly joined = computed(() => {
-    const rows = this.stored.rows();
+    const rows = this.load()?.rows();
     const records = this.records();
     if (rows === undefined || records === undefined) {
       return undefined;
     }
-    return joinFavorites(this.order() === 'mi-orden' ? rowsInRankOrder(rows, this.stored.places() ?? []) : rows, records);
+    return joinFavorites(this.order() === 'mi-orden' ? rowsInRankOrder(rows, this.places.ranks() ?? []) : rows, records);
   });
 
   /** The line over the favourites while they are shown from their copies: the oldest time among them. */
@@ -137,10 +117,11 @@ export class FavoritesFeed<T extends { id?: unknown }> {
 
   /** What the list waits for: this load's favourites, or, for those stored, their records; nothing once known, or when they cannot be. */
   readonly awaiting = computed<FeedAwaiting>(() => {
-    if (this.stored.reading()) {
+    const load = this.load();
+    if (load === undefined || load.reading()) {
       return 'favorites';
     }
-    return this.stored.rows()?.length && this.joined() === undefined ? 'records' : null;
+    return load.rows()?.length && this.joined() === undefined ? 'records' : null;
   });
 
   constructor(
@@ -148,13 +129,30 @@ export class FavoritesFeed<T extends { id?: unknown }> {
     private readonly order: Signal<FavoritesOrder>,
     private readonly copy: Signal<(record: RemoteRecord) => T>,
   ) {
-    this.stored = new StoredFavorites(contestId, order);
+    this.places = new FavoritePlaces(contestId, order, this.load);
+    inject(DestroyRef).onDestroy(() => this.load()?.end());
     // The live data shown is kept as the copies: each delivery, and the one shown again when the catalogue is back.
     effect(() => {
       if (this.liveShown() !== undefined) {
         untracked(() => this.keepCopies(this.joined() ?? []));
       }
     });
+  }
+
+  /** Reads the favourites anew: what shows them empties until they are back. */
+  reload(): void {
+    untracked(this.load)?.end();
+    this.load.set(
+      new FavoritesLoad({
+        store: this.store,
+        remote: this.remote,
+        log: this.log,
+        contestId: this.contestId(),
+        type: this.section.favoriteType,
+        path: this.section.path,
+        copy: this.copy(),
+      }),
+    );
   }
 
   private keepCopies(favorites: readonly T[]): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, linkedSignal, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, linkedSignal, OnInit, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -65,7 +65,7 @@ export const FAVORITES_TOAST_MS = 3000;
     FavoritesRemoveAllComponent,
   ],
 })
-export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unknown; actived?: unknown }> {
+export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unknown; actived?: unknown }> implements OnInit {
   private readonly store = inject(DatabaseService);
   private readonly log = inject(LogService);
   private readonly notices = inject(NoticeToastService);
@@ -133,9 +133,13 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
     effect(() => this.search.prepareWhenIdle(this.feed.joined() ?? []));
   }
 
+  ngOnInit(): void {
+    this.feed.reload();
+  }
+
   /** On each entry into the tab, a pull or an emptied search: the list anew, without a search. */
   reload(refresher?: Refresher): void {
-    this.feed.stored.reload();
+    this.feed.reload();
     this.searchBar.set('');
     if (refresher) {
       completeRefreshLater(refresher);
@@ -149,7 +153,7 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
   }
 
   protected moveFavorite({ item, onto }: FavoriteMove<T>): void {
-    this.feed.stored.move(String(item.id), String(onto.id));
+    this.feed.places.move(String(item.id), String(onto.id));
   }
 
   /** Narrows the list on screen, cumulatively; an emptied text reloads it. */
@@ -170,7 +174,7 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
     this.store
       .toggleFavorite(item.contest_id as ContestId, item.id as ContestId, this.section.favoriteType, false, (report) => {
         if (report === 'removing') {
-          this.feed.stored.reload();
+          this.feed.reload();
         } else if (report === 'removed') {
           this.searchBar.set('');
           void this.showToast(`Se quitó el cupo ${String(item.id)} de su listado de favoritos`);
@@ -187,7 +191,7 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
     try {
       await this.store.removeAllFavorites(this.contest().id, this.section.favoriteType, (report) => {
         if (report === 'removing') {
-          this.feed.stored.reload();
+          this.feed.reload();
         } else if (report === 'removed') {
           void this.showToast('Se han quitado todos los cupos de su listado de favoritos');
         }
