@@ -112,10 +112,14 @@ function union(answers: readonly KeyedRecord[][]): KeyedRecord[] {
 /**
  * Tells once whether the path holds a record of the contest, as soon as one
  * is seen, asking each query for its first record only: a contest's
- * records are many, and one decides. A query whose first record belongs to
- * another contest (a range's stray text) is asked again for all of its
- * records. Nothing is reported while none is found; the queries end when
- * one is, or when the returned function is called.
+ * records are many, and one decides. The exact values go first (the
+ * number, the text id, the flag): they find almost every contest, and the
+ * narrow ranges of other spellings are asked for only once all of them have
+ * answered with nothing, so that a list of contests costs the database and
+ * this thread a few queries each. A range whose first record belongs to
+ * another contest (a stray text) is asked again for all of its records.
+ * Nothing is reported while none is found; the queries end when one is, or
+ * when the returned function is called.
  */
 export function listenForContestRecord(
   database: Database,
@@ -131,10 +135,11 @@ export function listenForContestRecord(
     ends.forEach((end) => end());
     ends.clear();
   };
-  const listen = (range: ContestRange, limit: number | undefined) => {
+  const listen = (range: ContestRange, limit: number | undefined, answered: () => void = () => undefined) => {
     // The SDK answers from its cache before onValue returns: what the answer decides waits for the handle.
     let end: (() => void) | null = null;
     let retired = false;
+    let first = true;
     end = onValue(
       rangeQuery(database, path, range, limit),
       (snapshot) => {
@@ -145,7 +150,13 @@ export function listenForContestRecord(
         if (records.some(({ record }) => valueEquals(record['contest_id'], contestId))) {
           endAll();
           found();
-        } else if (limit !== undefined && records.length >= limit) {
+          return;
+        }
+        if (first) {
+          first = false;
+          answered();
+        }
+        if (!done && limit !== undefined && records.length >= limit) {
           retired = true;
           if (end !== null) {
             ends.delete(end);
@@ -162,8 +173,18 @@ export function listenForContestRecord(
       ends.add(end);
     }
   };
-  for (const range of contestRanges(contestId)) {
-    listen(range, 1);
+  const ranges = contestRanges(contestId);
+  const exact = ranges.filter((range) => 'equal' in range);
+  const spellings = () => ranges.filter((range) => !('equal' in range) && !done).forEach((range) => listen(range, 1));
+  let waiting = exact.length;
+  const answered = () => {
+    if (--waiting === 0) {
+      spellings();
+    }
+  };
+  exact.filter(() => !done).forEach((range) => listen(range, 1, answered));
+  if (exact.length === 0) {
+    spellings();
   }
   return endAll;
 }
