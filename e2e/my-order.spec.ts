@@ -212,12 +212,13 @@ test('"Subir", "Bajar" and the handle are a thumb wide and high, on the cards an
   await markFavourites(page, QUOTA, [101, 102]);
   await selectTab(page, 'Favoritos');
   await showMyOrder(page);
-  await expect(compactSwitch(page)).not.toBeChecked();
   await expect(rankBar(page, 101).getByText('Subir', { exact: true })).toBeVisible();
   await expect(rankBar(page, 101).getByText('Bajar', { exact: true })).toBeVisible();
 
   for (const view of ['tarjetas', 'compacta']) {
     if (view === 'compacta') {
+      // The cards show until the user asks for the rows.
+      await expect(compactSwitch(page)).not.toBeChecked();
       await compactSwitch(page).click();
       await expect(compactRows(page)).toHaveCount(2);
     }
