@@ -337,7 +337,9 @@ async function slowLinkPass(link) {
 
 /** A cold start on slow 4G in a fresh profile: navigation → the large contest's card painted. */
 async function slowStart(rate) {
-  const context = await newContext(rate);
+  // With the HTTP cache on, empty, as a fresh profile has it: without one, the catalogue worker could not take the
+  // script index.html preloads for it, and would ask for it again.
+  const context = await newContext(rate, BASE_URL, { httpCache: true });
   try {
     const { page, cdp } = await appPage(context, rate);
     await cdp.send('Network.enable');
