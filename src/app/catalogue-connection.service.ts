@@ -4,19 +4,36 @@ import { NetworkInfo } from './device/device-services';
 import { RemoteDatabase } from './remote/remote-database';
 
 /**
+ * How long the database client may take to connect the first time before the
+ * catalogue counts as out of reach: the client says "not connected" until it
+ * is, which at start is no news.
+ */
+export const FIRST_CONNECTION_MS = 3000;
+
+/**
  * Whether the catalogue can be read now: the device has a network and its
  * database client is connected. Either one telling of a loss is enough: a
  * phone that loses its network may keep a half-open socket for a long while
- * before the client notices. Each is taken as connected until it first tells.
+ * before the client notices. The device is taken as connected until it
+ * tells, the client until it has failed to connect for `FIRST_CONNECTION_MS`.
  */
 @Injectable({ providedIn: 'root' })
 export class CatalogueConnection {
-  private readonly client = signal(true);
+  private readonly client = signal<boolean | 'connecting'>('connecting');
+  private readonly firstWaitOver = signal(false);
   private readonly device = signal(true);
-  readonly connected = computed(() => this.client() && this.device());
+  readonly connected = computed(() => {
+    const client = this.client();
+    return this.device() && (client === true || (client === 'connecting' && !this.firstWaitOver()));
+  });
 
   constructor() {
-    inject(RemoteDatabase).connectionRead((connected) => this.client.set(connected));
+    inject(RemoteDatabase).connectionRead((connected) => {
+      if (connected || this.client() !== 'connecting') {
+        this.client.set(connected);
+      }
+    });
+    setTimeout(() => this.firstWaitOver.set(true), FIRST_CONNECTION_MS);
     const network = inject(NetworkInfo);
     let changed = false;
     network.onStatusChange((connected) => {

@@ -30,7 +30,8 @@ const FLAGS: Record<ScanPath, Partial<ContestItem>> = {
 export class ContestListService {
   private readonly remote = inject(RemoteDatabase);
 
-  getContestItems(): LiveList<ContestItem> {
+  /** @param atOnce whether a delivery is shown at once, without the wait: when it replaces contests shown from the store */
+  getContestItems(atOnce: () => boolean = () => false): LiveList<ContestItem> {
     const list = new LiveList<ContestItem>();
     let scans: LiveRead[] = [];
     let pendingAppend: ReturnType<typeof setTimeout> | undefined;
@@ -50,7 +51,12 @@ export class ContestListService {
           ),
         );
         replaced.forEach((scan) => scan.end());
-        pendingAppend = setTimeout(() => list.replace(delivered.map((contest) => contest.item)), CONTEST_APPEND_DELAY_MS);
+        const show = () => list.replace(delivered.map((contest) => contest.item));
+        if (atOnce()) {
+          show();
+        } else {
+          pendingAppend = setTimeout(show, CONTEST_APPEND_DELAY_MS);
+        }
       }),
     );
     list.own({
