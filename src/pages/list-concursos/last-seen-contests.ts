@@ -24,7 +24,10 @@ export class LastSeenContests {
   private readonly connected = inject(CatalogueConnection).connected;
 
   /** Whether the list's usual wait is over, for the list held now. */
-  private readonly waited = linkedSignal<LiveList<ContestItem> | null, boolean>({ source: this.list, computation: () => false });
+  private readonly waited = linkedSignal<LiveList<ContestItem> | null, boolean>({
+    source: () => this.list(),
+    computation: () => false,
+  });
   private readonly liveItems = computed(() => this.list()?.items() ?? []);
 
   /** Whether the stored contests are wanted: from the moment the wait is over with the catalogue out of reach until live ones show. */
