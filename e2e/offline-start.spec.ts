@@ -1,8 +1,10 @@
-import { BrowserContext, expect, Page, test } from '@playwright/test';
+import { BrowserContext, expect, Page, test, TestInfo } from '@playwright/test';
 
 import { expectTab, screen, title } from './support/app';
 import { ASSIGNMENT_CONTEST, assignmentCatalogue } from './support/assignment-catalogue';
 import { cardOf, markFavourites, rankBarOf } from './support/favourites';
+import { expectLayout } from './support/layout';
+import { LAYOUT_CONTEST, layoutCatalogue } from './support/layout-catalogue';
 import { DATABASE, patch, restartDatabase, seed } from './support/local-database';
 import { cardNumbers, openSection, selectTab } from './support/sections';
 
@@ -156,3 +158,52 @@ test('"Ver sin conexión" leaves the candidate in the app with what is stored, a
   await expect(alert).toHaveCount(0);
   await expect(overlay).toHaveCount(0);
 });
+
+/** Each phone size the layout suite takes, at the normal text size and twice it, in both schemes. */
+const PHONES = [320, 412].flatMap((width) =>
+  [1, 2].flatMap((textScale) =>
+    (['light', 'dark'] as const).map((colorScheme) => ({ width, height: width === 320 ? 640 : 915, textScale, colorScheme })),
+  ),
+);
+
+test.describe('the stored screens on a phone', () => {
+  test.beforeEach(() => seed(layoutCatalogue));
+
+  for (const { width, height, textScale, colorScheme } of PHONES) {
+    test(`fit ${width}×${height} at ${textScale * 100} % text, ${colorScheme}: the contests' line and the tabs that need the connection`, async ({
+      page,
+    }, testInfo) => {
+      await page.setViewportSize({ width, height });
+      await page.emulateMedia({ colorScheme });
+      const devTools = await page.context().newCDPSession(page);
+      await devTools.send('Page.setFontSizes', { fontSizes: { standard: 16 * textScale, fixed: 13 * textScale } });
+      await page.goto('/');
+      await expect(screen(page).locator('.contest-card')).toHaveCount(2, FOLLOWS);
+      await page.waitForTimeout(1500);
+
+      const back = restartDatabase(20_000);
+      await expect.poll(databaseAnswers).toBe(false);
+      await page.reload();
+      await expect(offlineNote(page)).toHaveText(LINE, FOLLOWS);
+      await expect(screen(page).locator('.contest-card')).toHaveCount(2);
+      await looksRight(page, testInfo, 'concursos sin conexión');
+
+      await screen(page).locator('.contest-card', { hasText: LAYOUT_CONTEST }).click();
+      await expect(title(page)).toHaveText('Inicio');
+      await screen(page).locator('.section-entry', { hasText: 'Becas' }).click();
+      await expect(title(page)).toHaveText('Becas');
+      await expect(screen(page).locator('app-invitation-panel h2')).toHaveText('Sin conexión');
+      await looksRight(page, testInfo, 'listado sin conexión');
+      await selectTab(page, 'Filtros');
+      await expect(screen(page).locator('app-invitation-panel h2')).toHaveText('Sin conexión');
+      await looksRight(page, testInfo, 'filtros sin conexión');
+      await back;
+    });
+  }
+});
+
+/** The layout check, and the picture of the screen beside the test's results, to be looked at. */
+async function looksRight(page: Page, testInfo: TestInfo, where: string): Promise<void> {
+  await expectLayout(page, where);
+  await testInfo.attach(where, { body: await page.screenshot(), contentType: 'image/png' });
+}
