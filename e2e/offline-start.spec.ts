@@ -57,7 +57,7 @@ async function expectNeedsConnection(page: Page, tab: 'Listado' | 'Filtros', say
   const panel = screen(page).locator('app-invitation-panel');
   await expect(panel.locator('h2')).toHaveText('Sin conexión');
   await expect(panel.locator('p')).toHaveText(says);
-  await expect(panel.locator('p')).toContainText('Conéctese a Internet');
+  await expect(panel.locator('p')).toContainText('Compruebe su conexión a Internet');
 }
 
 test('with the database down at start: the contests last seen, their home and sections, "Favoritos" in "Mi orden" from the copies, then live', async ({
@@ -202,8 +202,8 @@ test.describe('the stored screens on a phone', () => {
   }
 });
 
-/** The layout check, and the picture of the screen beside the test's results, to be looked at. */
+/** The layout check, and the picture of the screen in the test's output folder, to be looked at. */
 async function looksRight(page: Page, testInfo: TestInfo, where: string): Promise<void> {
   await expectLayout(page, where);
-  await testInfo.attach(where, { body: await page.screenshot(), contentType: 'image/png' });
+  await page.screenshot({ path: testInfo.outputPath(`${where.replaceAll(' ', '-')}.png`) });
 }
