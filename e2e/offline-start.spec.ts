@@ -198,12 +198,31 @@ test.describe('the stored screens on a phone', () => {
       await expect(screen(page).locator('app-invitation-panel h2')).toHaveText('Sin conexión');
       await looksRight(page, testInfo, 'filtros sin conexión');
       await back;
+
+      await serveAppFiles(page.context());
+      await page.context().setOffline(true);
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText('Error de Conexión', { timeout: 15_000 });
+      await expect(alert.getByRole('button')).toHaveText(['Reintentar', 'Ver sin conexión']);
+      // A modal covers the screen's controls by design: its own buttons must fit.
+      await picture(page, testInfo, 'alerta de conexión');
+      for (const button of await alert.getByRole('button').all()) {
+        const box = await button.boundingBox();
+        expect.soft((box?.x ?? 0) + (box?.width ?? Infinity), 'botón de la alerta').toBeLessThanOrEqual(width);
+      }
+      await alert.getByRole('button', { name: 'Ver sin conexión' }).click();
+      await expect(alert).toHaveCount(0);
     });
   }
 });
 
-/** The layout check, and the picture of the screen in the test's output folder, to be looked at. */
+/** The layout check, and the picture of the screen. */
 async function looksRight(page: Page, testInfo: TestInfo, where: string): Promise<void> {
   await expectLayout(page, where);
+  await picture(page, testInfo, where);
+}
+
+/** The screen as it stands, in the test's output folder, to be looked at. */
+async function picture(page: Page, testInfo: TestInfo, where: string): Promise<void> {
   await page.screenshot({ path: testInfo.outputPath(`${where.replaceAll(' ', '-')}.png`) });
 }
