@@ -101,6 +101,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await screen(page).locator('ion-segment-button', { hasText: 'Mi orden' }).click();
       await expect(screen(page).locator('app-favorite-rank').first()).toBeVisible();
       await expectAccessible(page, 'favoritos de becas en mi orden');
+      await screen(page).getByRole('switch', { name: 'Vista compacta' }).click();
+      await expect(screen(page).locator('app-favorite-rank.compact').first()).toBeVisible();
+      await expectAccessible(page, 'favoritos de becas en vista compacta');
 
       await screen(page).getByRole('button', { name: 'Quitar todos los favoritos' }).click();
       await expect(alert.getByRole('button', { name: 'OK' })).toBeVisible();
@@ -149,6 +152,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await screen(page).locator('ion-segment-button', { hasText: 'Mi orden' }).click();
       await expect(screen(page).locator('app-favorite-rank')).toHaveCount(1);
       await expectAccessible(page, 'favoritos de plazas en mi orden');
+      await screen(page).getByRole('switch', { name: 'Vista compacta' }).click();
+      await expect(screen(page).locator('app-favorite-rank.compact')).toHaveCount(1);
+      await expectAccessible(page, 'favoritos de plazas en vista compacta');
 
       await selectTab(page, 'Informacion');
       await expect(screen(page).locator('app-information-entries .entry')).toHaveCount(2);

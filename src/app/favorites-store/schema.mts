@@ -3,9 +3,9 @@
  * when the database is opened. Files stored on phones were made by these
  * statements, so a table or a column keeps its name; every statement is
  * written so that running it on a file that has it already changes nothing.
- * The benchmarks create `favitems` with this same statement. Nothing here
- * drops or alters a table: a file whose table cannot be made as written
- * keeps its data, and only that table's use fails.
+ * The benchmark seeds `favitems` with this same statement (bench/pages).
+ * Nothing here drops or alters a table: a file whose table cannot be made
+ * as written keeps its data, and only that table's use fails.
  */
 
 /** The file, in the platform's default location for the app's databases. */

@@ -3,6 +3,7 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 
 import { QUOTA_CARD_COLUMNS } from '../../components/quota-card/quota-card-columns';
 import { ScholarshipItem, toScholarshipItem } from '../../entities/scholarship-item';
+import { cardText } from '../../entities/card-text';
 import { SectionTabScreen } from '../../app/section/section-tab-screen';
 import { provideSection } from '../../app/section/provide-section';
 import { SectionFavorites } from '../../app/section/favorites/section-favorites';
@@ -24,6 +25,7 @@ export class FavBecasPage extends SectionTabScreen implements ViewWillEnter {
     shareLine: quotaShareLine,
     sheetColumns: QUOTA_CARD_COLUMNS,
     cardName: (item) => `Cupo ${String(item.id)}`,
+    firstLine: (item) => cardText(item.specialty),
   };
   private readonly screen = viewChild(SectionFavoritesScreen);
 

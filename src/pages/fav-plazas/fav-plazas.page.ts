@@ -4,6 +4,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 
 import { WORKPLACE_CARD_COLUMNS } from '../../components/workplace-card/workplace-card-columns';
 import { toWorkplaceItem, WorkplaceItem } from '../../entities/workplace-item';
+import { cardText } from '../../entities/card-text';
 import { SectionTabScreen } from '../../app/section/section-tab-screen';
 import { provideSection } from '../../app/section/provide-section';
 import { SectionFavorites } from '../../app/section/favorites/section-favorites';
@@ -27,6 +28,7 @@ export class FavPlazasPage extends SectionTabScreen implements ViewWillEnter {
     shareLine: workplaceShareLine,
     sheetColumns: WORKPLACE_CARD_COLUMNS,
     cardName: (item) => `Plaza ${String(item.id)}`,
+    firstLine: (item) => cardText(item.establishment),
     openDetail: (item) => openWorkplaceDetail(this.nav, item),
   };
   private readonly screen = viewChild(SectionFavoritesScreen);

@@ -5,7 +5,7 @@ import { LiveList } from '../../app/remote/live-list';
 import { CataloguePath, LiveRead, RemoteDatabase, RemoteRecord } from '../../app/remote/remote-database';
 import { isSet } from '../../entities/value-rules';
 
-/** How long a delivery of the contests waits before its items are shown. */
+/** How long a delivery of the contests waits, from when it came, before its items are shown. */
 export const CONTEST_APPEND_DELAY_MS = 3000;
 
 type ScanPath = Extract<CataloguePath, '/scholarship' | '/workplaces'>;
@@ -37,7 +37,7 @@ export class ContestListService {
     let pendingAppend: ReturnType<typeof setTimeout> | undefined;
 
     list.own(
-      this.remote.listRead('/contest', (records) => {
+      this.remote.listRead('/contest', (records, arrivedAt) => {
         clearTimeout(pendingAppend);
         list.replace([]);
         const replaced = scans;
@@ -55,7 +55,9 @@ export class ContestListService {
         if (atOnce()) {
           show();
         } else {
-          pendingAppend = setTimeout(show, CONTEST_APPEND_DELAY_MS);
+          // From when the delivery came to the device: the contests the catalogue thread read while the app was
+          // still starting have waited that long already.
+          pendingAppend = setTimeout(show, Math.max(0, CONTEST_APPEND_DELAY_MS - (Date.now() - arrivedAt)));
         }
       }),
     );
