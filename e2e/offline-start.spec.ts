@@ -1,5 +1,6 @@
 import { BrowserContext, expect, Page, test, TestInfo } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
 import { expectTab, screen, title } from './support/app';
 import { ASSIGNMENT_CONTEST, assignmentCatalogue } from './support/assignment-catalogue';
 import { cardOf, markFavourites, rankBarOf } from './support/favourites';
@@ -81,7 +82,8 @@ test('with the database down at start: the contests last seen, their home and se
   await expectNeedsConnection(page, 'Listado', /^El listado /);
   await expectNeedsConnection(page, 'Filtros', /^Los filtros /);
 
-  await selectTab(page, 'Favoritos');
+  await screen(page).getByRole('button', { name: 'VER FAVORITOS' }).click();
+  await expectTab(page, 'Favoritos');
   await expect(orderChoice(page, 'Mi orden')).toHaveClass(/segment-button-checked/);
   await expect(offlineNote(page)).toHaveText(LINE);
   await expect(cardNumbers(page, QUOTA)).toHaveText(['101', '102', '103']);
@@ -166,7 +168,7 @@ const PHONES = [320, 412].flatMap((width) =>
   ),
 );
 
-test.describe('the stored screens on a phone', () => {
+test.describe('the stored screens on a phone, to axe-core', () => {
   test.beforeEach(() => seed(layoutCatalogue));
 
   for (const { width, height, textScale, colorScheme } of PHONES) {
@@ -205,6 +207,7 @@ test.describe('the stored screens on a phone', () => {
       await expect(alert).toContainText('Error de Conexión', { timeout: 15_000 });
       await expect(alert.getByRole('button')).toHaveText(['Reintentar', 'Ver sin conexión']);
       // A modal covers the screen's controls by design: its own buttons must fit.
+      await expectAccessible(page, 'alerta de conexión');
       await picture(page, testInfo, 'alerta de conexión');
       for (const button of await alert.getByRole('button').all()) {
         const box = await button.boundingBox();
@@ -216,9 +219,10 @@ test.describe('the stored screens on a phone', () => {
   }
 });
 
-/** The layout check, and the picture of the screen. */
+/** The layout and accessibility checks, and the picture of the screen. */
 async function looksRight(page: Page, testInfo: TestInfo, where: string): Promise<void> {
   await expectLayout(page, where);
+  await expectAccessible(page, where);
   await picture(page, testInfo, where);
 }
 

@@ -17,7 +17,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 
 import { ContestBannerComponent } from '../../../components/contest-banner/contest-banner.component';
-import { InvitationPanelComponent } from '../../../components/invitation-panel/invitation-panel.component';
 import { FilterSelectComponent } from '../../../components/filter-select/filter-select.component';
 import { SectionHeaderComponent } from '../../../components/section-header/section-header.component';
 import { ContestId, ContestItem } from '../../../entities/contest-item';
@@ -27,7 +26,7 @@ import { afterNextPaint } from '../../slice-and-yield';
 import { SectionTabSelector } from '../../navigation/section-tab-selector';
 import { NoticeToastService } from '../../overlays/notice-toast.service';
 import { LiveList } from '../../remote/live-list';
-import { NEEDS_CONNECTION } from '../needs-connection';
+import { NeedsConnectionPanelComponent } from '../needs-connection-panel.component';
 import { SECTION } from '../section-description';
 import { SectionFilterChoice } from '../section-filter-choice';
 
@@ -75,7 +74,7 @@ type Options = LiveList<string> | null;
     SectionHeaderComponent,
     ContestBannerComponent,
     FilterSelectComponent,
-    InvitationPanelComponent,
+    NeedsConnectionPanelComponent,
   ],
 })
 export class SectionFilterScreen<P extends Record<keyof P, string | null>> implements OnInit {
@@ -110,7 +109,6 @@ export class SectionFilterScreen<P extends Record<keyof P, string | null>> imple
   private readonly connected = inject(CatalogueConnection).connected;
   /** The catalogue is out of reach and the first field has no option: the screen says that it needs the connection, rather than wait. */
   protected readonly needsConnection = computed(() => !this.connected() && (this.topOptions()?.items().length ?? 0) === 0);
-  protected readonly offlineTexts = NEEDS_CONNECTION;
   /** After the header and the contest's banner, each field comes in a task of its own, then the buttons. */
   protected readonly drawn = drawnInSteps(4);
 

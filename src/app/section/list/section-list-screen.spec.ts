@@ -52,7 +52,10 @@ describe('SectionListScreen', () => {
     await eventually(() => TestBed.inject(CatalogueConnection).connected());
     screen.database.setConnected(false);
     await eventually(() => panel() === 'Sin conexión');
-    expect(screen.host.querySelector('app-invitation-panel ion-button')).toBeNull();
+    const toFavorites = screen.host.querySelector<HTMLElement>('app-invitation-panel ion-button')!;
+    expect(toFavorites.textContent).toBe('VER FAVORITOS');
+    toFavorites.click();
+    expect(screen.tabs.selected).toEqual([2]);
     screen.database.setConnected(true);
     await eventually(() => panel() === '¡Listado de Becas!');
 

@@ -38,7 +38,7 @@ import { drawnInSteps } from '../../drawn-in-steps';
 import { FilteredQuerySources, FilterSelection, runFilteredQuery } from '../filtered-query';
 import { FavoritesUnavailableNotice } from '../favorites-unavailable-notice';
 import { FAVORITE_MARK, isMarkedFavorite, MarkedRecord } from '../marked-record';
-import { NEEDS_CONNECTION } from '../needs-connection';
+import { NeedsConnectionPanelComponent } from '../needs-connection-panel.component';
 import { SearchKeys } from '../search-keys';
 import { SECTION } from '../section-description';
 import { SectionFilterChoice } from '../section-filter-choice';
@@ -70,6 +70,7 @@ import { SectionList, SectionListCard } from './section-list';
     ContestBannerComponent,
     SectionRuleComponent,
     InvitationPanelComponent,
+    NeedsConnectionPanelComponent,
     CardListComponent,
   ],
   styles: ':host { display: contents; }',
@@ -105,7 +106,6 @@ export class SectionListScreen<P extends FilterSelection<P>> {
   private readonly connected = inject(CatalogueConnection).connected;
   /** The catalogue is out of reach and no record is shown: the screen says that it needs the connection, rather than wait. */
   protected readonly needsConnection = computed(() => !this.connected() && (this.list()?.items().length ?? 0) === 0);
-  protected readonly offlineTexts = NEEDS_CONNECTION;
   private readonly search = new SearchKeys(this.section.searchFields);
 
   constructor() {
