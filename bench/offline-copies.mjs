@@ -5,7 +5,7 @@
 // keeps the copies. Then the database's link is cut (the browser stays
 // online, as in a hall whose network reaches nothing), and at 4x CPU it
 // times the tap on "Favoritos" to the frame that shows the first cards from
-// the copies, under their line; then the link is opened again and it times
+// the copies, under their line (the frame with both); then the link is opened again and it times
 // the database listening to the frame in which live data has replaced the
 // copies (the line gone). Each figure is the median of the runs, with the
 // smallest and largest. All traffic stays on 127.0.0.1.
@@ -89,9 +89,7 @@ async function oneRun(expected) {
     await link.close();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
     await page.evaluate(() => window.__bench.settle());
-    const fromCopies = await step.openTab(page, 'Favoritos', section.favourites, section.card, expected, TIMEOUT_MS);
-    const note = page.locator(`${section.favourites} .offline-note`);
-    await note.waitFor();
+    const fromCopies = await tapToCopies(page, expected.slice(0, step.FIRST_SCREEN));
 
     link = await startLinkProxy({ port: LINK_PORT, target: DB_PORT });
     const liveAgain = await page.evaluate(
@@ -106,6 +104,27 @@ async function oneRun(expected) {
   } finally {
     await context.close();
   }
+}
+
+/** The tap on "Favoritos" → the frame that shows its first cards under the line of the copies. */
+async function tapToCopies(page, first) {
+  const watch = page.evaluate(
+    async ({ root, card, first, timeoutMs }) => {
+      const probe = window.__bench;
+      probe.input.click = 0;
+      const end = await probe.paintedWhen(
+        () =>
+          probe.input.click > 0 &&
+          document.querySelector(`${root} .offline-note`) !== null &&
+          probe.startsWith(probe.cardIds(root, card, first.length, true), first),
+        timeoutMs,
+      );
+      return end === null ? null : end - probe.input.click;
+    },
+    { root: section.favourites, card: section.card, first, timeoutMs: TIMEOUT_MS },
+  );
+  await page.locator('ion-tab-button').filter({ visible: true, hasText: 'Favoritos' }).click();
+  return watch;
 }
 
 /** Replaces the database's catalogue, one path a request. */
