@@ -8,6 +8,14 @@ export function cardOf(page: Page, kind: 'app-quota-card' | 'app-workplace-card'
   return screen(page).locator(kind, { has: page.locator('.footer .id', { hasText: new RegExp(`^${id}$`) }) });
 }
 
+/** The place bar over a favourite's card in "Mi orden", by the card's number: it carries the first-choice badge. */
+export function rankBarOf(page: Page, id: number): Locator {
+  return screen(page)
+    .locator('.entry')
+    .filter({ has: page.locator('.footer .id', { hasText: new RegExp(`^${id}$`) }) })
+    .locator('app-favorite-rank');
+}
+
 const TOP_FIELD = { 'app-quota-card': ['Especialidad', 'Pediatría'], 'app-workplace-card': ['Nivel de Dificultad', 'A'] } as const;
 
 /** Lists the whole section of the assignment catalogue and marks the records, in this order, as favourites. */

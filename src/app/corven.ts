@@ -44,6 +44,8 @@ export class CORVEN {
   /** The contest list, unless the app was opened at a screen's route segment: that screen once its code is in. */
   protected readonly rootPage = signal<Type<unknown> | undefined>(undefined);
   private readonly nav = viewChild.required(IonNav);
+  /** Whether a cycle was left to wait for the network ("Ver sin conexión"). */
+  private awaitingNetwork = false;
 
   constructor() {
     const named = screenForHash(location.hash);
@@ -65,6 +67,11 @@ export class CORVEN {
           void this.showLoading();
         }
         this.onDisconnect();
+        this.network.onStatusChange((connected) => {
+          if (connected) {
+            this.networkBack();
+          }
+        });
       });
   }
 
@@ -105,9 +112,33 @@ export class CORVEN {
       header: 'Error de Conexión',
       message: 'Compruebe su conexión a Internet y vuelva a intentarlo.',
       backdropDismiss: false,
-      buttons: [{ text: 'Reintentar', handler: () => void this.showLoading() }],
+      buttons: [
+        { text: 'Reintentar', handler: () => void this.showLoading() },
+        { text: 'Ver sin conexión', handler: () => void this.awaitNetwork() },
+      ],
     });
     await alert.present();
+  }
+
+  /**
+   * "Ver sin conexión": the candidate stays in the app with what is stored,
+   * and the cycle ends with the toast when the network comes back, or at
+   * once when it came back while the alert was up.
+   */
+  private async awaitNetwork(): Promise<void> {
+    if ((await this.network.connectionType()) === 'none') {
+      this.awaitingNetwork = true;
+    } else {
+      await this.showToast();
+    }
+  }
+
+  /** Every cycle left to the network's return ends with one toast. */
+  private networkBack(): void {
+    if (this.awaitingNetwork) {
+      this.awaitingNetwork = false;
+      void this.showToast();
+    }
   }
 
   async showToast(): Promise<void> {

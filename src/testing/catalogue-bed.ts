@@ -2,12 +2,15 @@ import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach } from 'vitest';
 
+import { CapacitorNetworkInfo } from '../app/device/capacitor-device-services';
+import { NetworkInfo } from '../app/device/device-services';
 import { RemoteDatabase } from '../app/remote/remote-database';
 import { TestDatabase } from './local-database';
 
 /**
  * For the tests that read the catalogue: before each test, the local
  * database seeded with `catalogue` and provided as the remote database, with
+ * the device's network as the plug-in reads it in a browser, and
  * `providers` beside it; after it, the database closed. `database` is the
  * current test's.
  */
@@ -20,7 +23,9 @@ export function catalogueBed(
   beforeEach(async () => {
     database = new TestDatabase();
     await database.seed(catalogue);
-    TestBed.configureTestingModule({ providers: [{ provide: RemoteDatabase, useValue: database }, ...providers] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: RemoteDatabase, useValue: database }, { provide: NetworkInfo, useClass: CapacitorNetworkInfo }, ...providers],
+    });
   });
 
   afterEach(async () => {

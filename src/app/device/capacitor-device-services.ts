@@ -18,11 +18,19 @@ export class CapacitorNetworkInfo extends NetworkInfo {
 
   // The plugin reports every change of the status, the connection coming back included.
   onDisconnect(handler: () => void): void {
-    void Network.addListener('networkStatusChange', (status) => {
-      if (!status.connected) {
+    this.onStatusChange((connected) => {
+      if (!connected) {
         handler();
       }
     });
+  }
+
+  async isConnected(): Promise<boolean> {
+    return (await Network.getStatus()).connected;
+  }
+
+  onStatusChange(handler: (connected: boolean) => void): void {
+    void Network.addListener('networkStatusChange', (status) => handler(status.connected));
   }
 }
 

@@ -4,6 +4,10 @@ export abstract class NetworkInfo {
   abstract connectionType(): Promise<string>;
   /** Calls the handler on every disconnect notification, for the rest of the run; a connection coming back is none. */
   abstract onDisconnect(handler: () => void): void;
+  /** Whether the device has a network now. */
+  abstract isConnected(): Promise<boolean>;
+  /** Calls the handler on every change of the network's status, for the rest of the run, with whether there is one. */
+  abstract onStatusChange(handler: (connected: boolean) => void): void;
 }
 
 /** The device's chrome around the app. */

@@ -9,6 +9,7 @@ import { FavoriteOrderStore } from './favorite-order-store';
 import { FavoriteStoreError } from './favorite-store-error';
 import { FavoritesQueue } from './favorites-queue';
 import type { FavoriteValue } from './favorite-value';
+import { SeenContestStore } from './seen-contest-store';
 import type { FavoritesTable } from './schema.mjs';
 
 /** One row of `favitems`. */
@@ -34,8 +35,8 @@ const DELETE_CONTEST = 'DELETE FROM favitems WHERE contest_id = ? AND type = ?';
 
 /**
  * The user's favourites, kept on the device in `data.db`, with the user's
- * order of them and the copies of their records beside them. The three
- * share one queue, so each statement runs after every one issued before it,
+ * order of them, the copies of their records and the contests last seen
+ * beside them. All share one queue, so each statement runs after every one issued before it,
  * whichever issued it.
  */
 @Injectable({ providedIn: 'root' })
@@ -54,6 +55,8 @@ export class DatabaseService {
   readonly order = new FavoriteOrderStore(this.queue);
   /** The last records seen of the favourites, for "Favoritos" while the catalogue cannot be read. */
   readonly copies = new FavoriteCopyStore(this.queue, (type) => this.added()[type]);
+  /** The contests the contest list last showed, for the list, the homes and the sections while the catalogue cannot be read. */
+  readonly seenContests = new SeenContestStore(this.queue);
 
   constructor() {
     this.createDatabase();

@@ -4,6 +4,8 @@
  * statements, so a table or a column keeps its name; every statement is
  * written so that running it on a file that has it already changes nothing.
  * The benchmark seeds `favitems` with this same statement (bench/pages).
+ * Nothing here drops or alters a table: a file whose table cannot be made
+ * as written keeps its data, and only that table's use fails.
  */
 
 /** The file, in the platform's default location for the app's databases. */
@@ -62,8 +64,16 @@ const CREATE_COPIES_TABLE =
 const CREATE_COPIES_TRIGGER =
   'CREATE TRIGGER IF NOT EXISTS favcopies_follow_favitems AFTER DELETE ON favitems BEGIN DELETE FROM favcopies WHERE contest_id = OLD.contest_id AND favid = OLD.favid AND type = OLD.type; END';
 
+/**
+ * The contests the contest list last showed, with their section entries, for
+ * the list without the catalogue: one row, the whole list as JSON, so that a
+ * new list replaces the old one in one statement.
+ */
+const CREATE_SEEN_CONTESTS_TABLE =
+  'CREATE TABLE IF NOT EXISTS seencontests(slot INTEGER PRIMARY KEY CHECK (slot = 1), contests TEXT NOT NULL, seen_at INTEGER NOT NULL)';
+
 /** The tables of `data.db`. */
-export type FavoritesTable = 'favitems' | 'favorder' | 'favcopies';
+export type FavoritesTable = 'favitems' | 'favorder' | 'favcopies' | 'seencontests';
 
 /** One table and what keeps it, in the order they are run: the tables it follows come before it. */
 export interface SchemaPart {
@@ -78,4 +88,5 @@ export const SCHEMA: readonly SchemaPart[] = [
     statements: [CREATE_ORDER_TABLE, CREATE_ORDER_INDEX, CREATE_ORDER_JOIN_TRIGGER, CREATE_ORDER_LEAVE_TRIGGER, PLACE_UNPLACED],
   },
   { table: 'favcopies', statements: [CREATE_COPIES_TABLE, CREATE_COPIES_TRIGGER] },
+  { table: 'seencontests', statements: [CREATE_SEEN_CONTESTS_TABLE] },
 ];

@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 
+import { ContestItem } from '../../entities/contest-item';
 import { FavoriteTypes } from '../../entities/favorite-types';
 import { InProcessSqliteEngine } from '../../testing/in-process-sqlite-engine';
 import { LogService } from '../log.service';
 import type { SqliteConnection } from '../sqlite/sqlite-connection';
 import { SQLITE_ENGINE } from '../sqlite/sqlite-engine-token';
 import { DatabaseService } from './database.service';
+import { FavoriteStoreError } from './favorite-store-error';
 
 const S = FavoriteTypes.SCHOLARSHIP_FAVORITE;
 const W = FavoriteTypes.WORKPLACE_FAVORITE;
@@ -60,8 +62,26 @@ function openStore(engine: InProcessSqliteEngine): DatabaseService {
   return TestBed.inject(DatabaseService);
 }
 
+/** The entries a file of the earlier release lacks: the contests last seen. */
+const ADDED_ENTRIES = [
+  {
+    type: 'table',
+    name: 'seencontests',
+    tbl_name: 'seencontests',
+    sql: 'CREATE TABLE seencontests(slot INTEGER PRIMARY KEY CHECK (slot = 1), contests TEXT NOT NULL, seen_at INTEGER NOT NULL)',
+  },
+];
+
+const CONTEST_7 = Object.assign(new ContestItem(), {
+  id: 7,
+  name: 'Concurso 7',
+  start_date: '2026-03-02',
+  activated: true,
+  isScholarship: true,
+});
+
 describe('data.db stored by the earlier release', () => {
-  it('opens unchanged, with its favourites, their order and their copies, and its triggers keep working', async () => {
+  it('keeps its favourites, their order and their copies, its triggers keep working, and it gains the contests last seen', async () => {
     const engine = new InProcessSqliteEngine();
     const db = await fileOfEarlierRelease(engine);
     const before = await schemaOf(db);
@@ -69,8 +89,10 @@ describe('data.db stored by the earlier release', () => {
     const store = openStore(engine);
     const favorites = await store.listFavorites(7, S);
 
-    expect(await schemaOf(db)).toEqual(before);
+    expect(await schemaOf(db)).toEqual(expect.arrayContaining([...before, ...ADDED_ENTRIES]));
+    expect(await schemaOf(db)).toHaveLength(before.length + ADDED_ENTRIES.length);
     expect(favorites.map((row) => row.favid)).toEqual(['13', '12', '11']);
+    expect((await store.listFavorites(7, W)).map((row) => row.favid)).toEqual(['21']);
     expect(await store.order.ranks('7', S)).toEqual([
       { favid: '13', rank: 1 },
       { favid: '11', rank: 2 },
@@ -83,13 +105,38 @@ describe('data.db stored by the earlier release', () => {
     expect((await store.order.ranks('7', S)).map((rank) => rank.favid)).toEqual(['13', '12', '14']);
     expect(await store.copies.read(7, S)).toEqual([]);
     expect((await store.copies.read(7, W)).map((copy) => copy.record['id'])).toEqual([21]);
+
+    expect(await store.seenContests.read()).toBeNull();
+    await store.seenContests.keep([CONTEST_7]);
+    expect((await store.seenContests.read())?.contests).toEqual([CONTEST_7]);
   });
 
-  it('has the tables, columns, indexes and triggers that a new file is made with', async () => {
-    const earlier = await fileOfEarlierRelease(new InProcessSqliteEngine());
+  it('has, once opened, the tables, columns, indexes and triggers that a new file is made with', async () => {
     const engine = new InProcessSqliteEngine();
+    await fileOfEarlierRelease(engine);
     await openStore(engine).listFavorites(7, S);
+    const fresh = new InProcessSqliteEngine();
+    TestBed.resetTestingModule();
+    await openStore(fresh).listFavorites(7, S);
 
-    expect(await schemaOf(await engine.open('data.db'))).toEqual(await schemaOf(earlier));
+    expect(await schemaOf(await engine.open('data.db'))).toEqual(await schemaOf(await fresh.open('data.db')));
+  });
+
+  it('holding a table of the new name in another shape, loses nothing: only the contests last seen cannot be kept', async () => {
+    const engine = new InProcessSqliteEngine();
+    const db = await fileOfEarlierRelease(engine);
+    await db.run('CREATE TABLE seencontests(name TEXT)', []);
+    await db.run("INSERT INTO seencontests(name) VALUES ('otro')", []);
+
+    const store = openStore(engine);
+    expect((await store.listFavorites(7, S)).map((row) => row.favid)).toEqual(['13', '12', '11']);
+    await expect(store.seenContests.keep([CONTEST_7])).rejects.toThrow(FavoriteStoreError);
+
+    expect(store.unavailable()).toBe(false);
+    expect(await db.run('SELECT name FROM seencontests', [])).toEqual([{ name: 'otro' }]);
+    expect((await store.order.ranks('7', S)).map((rank) => rank.favid)).toEqual(['13', '11', '12']);
+    expect(await store.copies.read(7, S)).toHaveLength(1);
+    await store.toggleFavorite(7, 15, S, true, () => undefined);
+    expect((await store.listFavorites(7, S)).map((row) => row.favid)).toEqual(['15', '13', '12', '11']);
   });
 });

@@ -74,6 +74,13 @@ describe('ContestListService', () => {
     list.release();
   });
 
+  it('shows a delivery at once, emptying nothing, while it replaces contests shown from the store', async () => {
+    const list = bed.service.getContestItems(() => true);
+    await eventually(delivered('/contest'));
+    expect(list.items().map((item) => item.id)).toEqual([7, 'EDF-2026']);
+    list.release();
+  });
+
   it('turns a flag on when a record arrives later, and keeps it when the record goes again', async () => {
     const list = bed.service.getContestItems();
     await eventually(delivered('/scholarship'));

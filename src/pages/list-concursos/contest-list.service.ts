@@ -30,7 +30,8 @@ const FLAGS: Record<ScanPath, Partial<ContestItem>> = {
 export class ContestListService {
   private readonly remote = inject(RemoteDatabase);
 
-  getContestItems(): LiveList<ContestItem> {
+  /** @param atOnce whether a delivery is shown at once, without the wait: when it replaces contests shown from the store */
+  getContestItems(atOnce: () => boolean = () => false): LiveList<ContestItem> {
     const list = new LiveList<ContestItem>();
     let scans: LiveRead[] = [];
     let pendingAppend: ReturnType<typeof setTimeout> | undefined;
@@ -50,12 +51,14 @@ export class ContestListService {
           ),
         );
         replaced.forEach((scan) => scan.end());
-        // From when the delivery came to the device: the contests the catalogue thread read while the app was
-        // still starting have waited that long already.
-        pendingAppend = setTimeout(
-          () => list.replace(delivered.map((contest) => contest.item)),
-          Math.max(0, CONTEST_APPEND_DELAY_MS - ageMs),
-        );
+        const show = () => list.replace(delivered.map((contest) => contest.item));
+        if (atOnce()) {
+          show();
+        } else {
+          // From when the delivery came to the device: the contests the catalogue thread read while the app was
+          // still starting have waited that long already.
+          pendingAppend = setTimeout(show, Math.max(0, CONTEST_APPEND_DELAY_MS - ageMs));
+        }
       }),
     );
     list.own({

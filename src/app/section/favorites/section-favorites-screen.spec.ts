@@ -8,8 +8,8 @@ import { overlay, quotaNumbers, showsQuotaNumbers, typeSearch } from '../../../t
 import { DatabaseService } from '../../favorites-store/database.service';
 import { BrowserClipboard } from '../../device/browser-clipboard';
 import { BrowserFileDownload } from '../../device/browser-file-download';
-import { CapacitorShareSheet } from '../../device/capacitor-device-services';
-import { FileExport, ShareSheet, TextClipboard } from '../../device/device-services';
+import { CapacitorNetworkInfo, CapacitorShareSheet } from '../../device/capacitor-device-services';
+import { FileExport, NetworkInfo, ShareSheet, TextClipboard } from '../../device/device-services';
 import { provideIonic } from '../../provide-ionic';
 import { RemoteDatabase } from '../../remote/remote-database';
 import { InProcessSqliteEngine } from '../../../testing/in-process-sqlite-engine';
@@ -66,6 +66,7 @@ describe('SectionFavoritesScreen', () => {
         { provide: FileExport, useClass: BrowserFileDownload },
         { provide: ShareSheet, useClass: CapacitorShareSheet },
         { provide: TextClipboard, useClass: BrowserClipboard },
+        { provide: NetworkInfo, useClass: CapacitorNetworkInfo },
       ],
     });
     fixture = undefined;

@@ -9,6 +9,7 @@ import { shareSocial } from 'ionicons/icons';
 
 import { ContestBannerComponent } from '../../../components/contest-banner/contest-banner.component';
 import { InvitationPanelComponent } from '../../../components/invitation-panel/invitation-panel.component';
+import { OfflineNoteComponent } from '../../../components/offline-note/offline-note.component';
 import { SectionHeaderComponent } from '../../../components/section-header/section-header.component';
 import { SheetDownloadComponent } from '../../../components/sheet-download/sheet-download.component';
 import { ContestId, ContestItem } from '../../../entities/contest-item';
@@ -59,6 +60,7 @@ export const FAVORITES_TOAST_MS = 3000;
     SheetDownloadComponent,
     ContestBannerComponent,
     InvitationPanelComponent,
+    OfflineNoteComponent,
     FavoritesListComponent,
     SectionSearchComponent,
     SectionRefresherComponent,

@@ -20,11 +20,13 @@ import { ContestBannerComponent } from '../../../components/contest-banner/conte
 import { FilterSelectComponent } from '../../../components/filter-select/filter-select.component';
 import { SectionHeaderComponent } from '../../../components/section-header/section-header.component';
 import { ContestId, ContestItem } from '../../../entities/contest-item';
+import { CatalogueConnection } from '../../catalogue-connection.service';
 import { drawnInSteps } from '../../drawn-in-steps';
 import { afterNextPaint } from '../../slice-and-yield';
 import { SectionTabSelector } from '../../navigation/section-tab-selector';
 import { NoticeToastService } from '../../overlays/notice-toast.service';
 import { LiveList } from '../../remote/live-list';
+import { NeedsConnectionPanelComponent } from '../needs-connection-panel.component';
 import { SECTION } from '../section-description';
 import { SectionFilterChoice } from '../section-filter-choice';
 
@@ -65,7 +67,15 @@ type Options = LiveList<string> | null;
   templateUrl: './section-filter-screen.html',
   styleUrl: './section-filter-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonButton, SectionHeaderComponent, ContestBannerComponent, FilterSelectComponent],
+  imports: [
+    IonContent,
+    IonList,
+    IonButton,
+    SectionHeaderComponent,
+    ContestBannerComponent,
+    FilterSelectComponent,
+    NeedsConnectionPanelComponent,
+  ],
 })
 export class SectionFilterScreen<P extends Record<keyof P, string | null>> implements OnInit {
   private readonly alerts = inject(AlertController);
@@ -96,6 +106,9 @@ export class SectionFilterScreen<P extends Record<keyof P, string | null>> imple
       { label: labels.bottom, options: this.bottomOptions(), value: filter[bottom], choose: (value: string) => this.chooseBottom(value) },
     ];
   });
+  private readonly connected = inject(CatalogueConnection).connected;
+  /** The catalogue is out of reach and the first field has no option: the screen says that it needs the connection, rather than wait. */
+  protected readonly needsConnection = computed(() => !this.connected() && (this.topOptions()?.items().length ?? 0) === 0);
   /** After the header and the contest's banner, each field comes in a task of its own, then the buttons. */
   protected readonly drawn = drawnInSteps(4);
 

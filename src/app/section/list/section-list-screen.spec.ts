@@ -5,6 +5,7 @@ import { ListBecasPage } from '../../../pages/list-becas/list-becas.page';
 import { eventually } from '../../../testing/local-database';
 import { screenBed } from '../../../testing/screen-bed';
 import { quotaNumbers, showsQuotaNumbers, typeSearch } from '../../../testing/screen-probe';
+import { CatalogueConnection } from '../../catalogue-connection.service';
 import { BrowserFileDownload } from '../../device/browser-file-download';
 import { FileExport } from '../../device/device-services';
 import { EventBusService } from '../../events/event-bus.service';
@@ -43,6 +44,27 @@ describe('SectionListScreen', () => {
 
     applyFilter('Pediatría');
     await showsQuotaNumbers(screen.host, ['1', '2']);
+    expect(screen.host.querySelector('app-invitation-panel')).toBeNull();
+  });
+
+  it('says it needs the connection while the catalogue is out of reach and nothing is listed, and keeps what it lists', async () => {
+    const panel = () => screen.host.querySelector('app-invitation-panel h2')?.textContent;
+    await eventually(() => TestBed.inject(CatalogueConnection).connected());
+    screen.database.setConnected(false);
+    await eventually(() => panel() === 'Sin conexión');
+    const toFavorites = screen.host.querySelector<HTMLElement>('app-invitation-panel ion-button')!;
+    expect(toFavorites.textContent).toBe('VER FAVORITOS');
+    toFavorites.click();
+    expect(screen.tabs.selected).toEqual([2]);
+    screen.database.setConnected(true);
+    await eventually(() => panel() === '¡Listado de Becas!');
+
+    applyFilter('Pediatría');
+    await showsQuotaNumbers(screen.host, ['1', '2']);
+    screen.database.setConnected(false);
+    await eventually(() => !TestBed.inject(CatalogueConnection).connected());
+    await screen.fixture.whenStable();
+    expect(quotaNumbers(screen.host)).toEqual(['1', '2']);
     expect(screen.host.querySelector('app-invitation-panel')).toBeNull();
   });
 

@@ -27,6 +27,7 @@ import { SheetDownloadComponent } from '../../../components/sheet-download/sheet
 import { versionOf } from '../../../entities/record-version';
 import { ContestId, ContestItem } from '../../../entities/contest-item';
 import { isSet } from '../../../entities/value-rules';
+import { CatalogueConnection } from '../../catalogue-connection.service';
 import { DatabaseService } from '../../favorites-store/database.service';
 import { LogService } from '../../log.service';
 import { SectionTabSelector } from '../../navigation/section-tab-selector';
@@ -37,6 +38,7 @@ import { drawnInSteps } from '../../drawn-in-steps';
 import { FilteredQuerySources, FilterSelection, runFilteredQuery } from '../filtered-query';
 import { FavoritesUnavailableNotice } from '../favorites-unavailable-notice';
 import { FAVORITE_MARK, isMarkedFavorite, MarkedRecord } from '../marked-record';
+import { NeedsConnectionPanelComponent } from '../needs-connection-panel.component';
 import { SearchKeys } from '../search-keys';
 import { SECTION } from '../section-description';
 import { SectionFilterChoice } from '../section-filter-choice';
@@ -68,6 +70,7 @@ import { SectionList, SectionListCard } from './section-list';
     ContestBannerComponent,
     SectionRuleComponent,
     InvitationPanelComponent,
+    NeedsConnectionPanelComponent,
     CardListComponent,
   ],
   styles: ':host { display: contents; }',
@@ -100,6 +103,9 @@ export class SectionListScreen<P extends FilterSelection<P>> {
   protected readonly list = signal<LiveList<MarkedRecord> | null>(null);
   protected readonly searchBar = signal('');
   protected readonly versionOf = versionOf;
+  private readonly connected = inject(CatalogueConnection).connected;
+  /** The catalogue is out of reach and no record is shown: the screen says that it needs the connection, rather than wait. */
+  protected readonly needsConnection = computed(() => !this.connected() && (this.list()?.items().length ?? 0) === 0);
   private readonly search = new SearchKeys(this.section.searchFields);
 
   constructor() {
