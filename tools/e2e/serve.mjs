@@ -37,7 +37,7 @@ await runCommand(async () => {
     [`${ROOT}node_modules/@angular/cli/bin/ng.js`, 'build', `--output-path=${output}`, defineArgument(localSettings(dbPort))],
     { cwd: ROOT, stdio: 'inherit' },
   );
-  finishBuild(`${output}/browser`);
+  await finishBuild(`${output}/browser`);
   const start = () =>
     startLocalDatabase({ data: null, host: HOST, port: dbPort }).catch((error) => {
       throw listenError(error, { host: HOST, port: dbPort, setting: 'E2E_DB_PORT', command: COMMAND });
