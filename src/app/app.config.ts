@@ -1,4 +1,5 @@
-import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, inject, isDevMode, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 
 import { BrowserClipboard } from './device/browser-clipboard';
@@ -26,6 +27,13 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonic({ useSetInputAPI: true }),
     { provide: SCREENS, useValue: NAVIGATION_SCREENS },
+    // The web app keeps its files for a start without network. The native shells load them from the device, and a
+    // development server changes them under the worker, so neither registers it. It waits for the app to settle so
+    // that its downloads do not compete with the first screen's.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
     {
       provide: RemoteDatabase,
       // The database client runs in a worker of its own, so that its work on a national catalogue never holds up the screen.
