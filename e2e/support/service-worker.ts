@@ -1,5 +1,7 @@
 import { expect, Page } from '@playwright/test';
 
+import { filesNotYetHeld } from '../../tools/test/worker-cache.mjs';
+
 /** How long the app may take to register its worker: it waits for the app to settle, 30 s at most. */
 const REGISTRATION_MS = 40_000;
 
@@ -11,18 +13,7 @@ const REGISTRATION_MS = 40_000;
 export async function waitForOfflineShell(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: REGISTRATION_MS });
   await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const manifest = (await (await fetch('/ngsw.json', { cache: 'no-store' })).json()) as {
-            assetGroups: { installMode: string; urls: string[] }[];
-          };
-          const atInstall = manifest.assetGroups.filter(({ installMode }) => installMode === 'prefetch').flatMap(({ urls }) => urls);
-          const missing = await Promise.all(atInstall.map(async (url) => ((await caches.match(url)) ? null : url)));
-          return missing.filter((url) => url !== null);
-        }),
-      { message: 'archivos que el service worker aún no guarda', timeout: REGISTRATION_MS },
-    )
+    .poll(() => page.evaluate(filesNotYetHeld), { message: 'archivos que el service worker aún no guarda', timeout: REGISTRATION_MS })
     .toEqual([]);
 }
 
