@@ -1,16 +1,18 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { tabButton, title } from './support/app';
+import { expectAccessible } from './support/accessibility';
+import { title } from './support/app';
 import { contestsCatalogue } from './support/catalogue';
+import { expectLayout } from './support/layout';
+import { layoutCatalogue } from './support/layout-catalogue';
 import { seed } from './support/local-database';
 import { favouritesOf, markFavourite, quotaNumbers } from './support/quota-favourites';
 import { scholarshipCatalogue } from './support/scholarship-catalogue';
 import { loadedVersion, publishVersion, waitForOfflineShell } from './support/service-worker';
 
-/** The notice of a new version on the screen shown, and its button. */
-function updateNotice(page: Page) {
-  const notice = page.locator('ion-toast').filter({ hasText: 'Nueva versión disponible' });
-  return { notice, update: notice.getByRole('button', { name: 'Actualizar' }) };
+/** The "Actualizar" button of the notice of a new version. */
+function updateButton(page: Page) {
+  return page.locator('ion-toast').filter({ hasText: 'Nueva versión disponible' }).getByRole('button', { name: 'Actualizar' });
 }
 
 test('visited once, the app starts with no network from what the service worker holds', async ({ page, context }) => {
@@ -37,19 +39,52 @@ test.describe('a new version published while the app runs', () => {
     await publishVersion('2');
     // A start looks for a new version: the app is still the one the worker holds, and offers the new one.
     await favouritesOf(page);
-    const { notice, update } = updateNotice(page);
+    const update = updateButton(page);
     await expect(update).toBeVisible();
     expect(await loadedVersion(page)).toBe('');
-    // The notice stands above the tab bar, over none of its buttons.
-    const bar = await tabButton(page, 'Listado').boundingBox();
-    const box = await notice.locator('.toast-wrapper').boundingBox();
-    expect((box?.y ?? Infinity) + (box?.height ?? 0)).toBeLessThanOrEqual(bar?.y ?? -1);
-
+    await expectLayout(page, 'aviso de versión en "Favoritos"');
     await update.click();
     await expect(title(page)).toHaveText('Bienvenido');
     expect(await loadedVersion(page)).toBe('2');
     await favouritesOf(page);
     await expect(quotaNumbers(page)).toHaveText(['16']);
+  });
+
+  test('is offered in a notice that fits every phone, at normal and doubled text, light and dark', async ({ page }, testInfo) => {
+    await seed(layoutCatalogue);
+    await page.goto('/');
+    await expect(title(page)).toHaveText('Bienvenido');
+    await waitForOfflineShell(page);
+    await publishVersion('4');
+    await page.reload();
+    await expect(updateButton(page)).toBeVisible();
+
+    const devTools = await page.context().newCDPSession(page);
+    for (const [width, height] of [
+      [320, 640],
+      [412, 915],
+    ]) {
+      for (const textScale of [1, 2]) {
+        for (const colorScheme of ['light', 'dark'] as const) {
+          await page.setViewportSize({ width, height });
+          await page.emulateMedia({ colorScheme });
+          await devTools.send('Page.setFontSizes', { fontSizes: { standard: 16 * textScale, fixed: 13 * textScale } });
+          const where = `aviso de versión ${width}×${height} ${textScale * 100} % ${colorScheme}`;
+          await expectLayout(page, where);
+          // The toolkit cuts a button's text that does not fit: no word of either button may be cut.
+          for (const name of ['Actualizar', 'Más tarde']) {
+            const button = page.locator('ion-toast').getByRole('button', { name });
+            expect
+              .soft(await button.evaluate(({ scrollWidth, clientWidth }) => scrollWidth <= clientWidth), `${where}: ${name}`)
+              .toBe(true);
+          }
+          if (textScale === 1) {
+            await expectAccessible(page, where);
+          }
+          await page.screenshot({ path: testInfo.outputPath(`${where}.png`) });
+        }
+      }
+    }
   });
 
   test('is taken at the next start when the notice is left alone', async ({ context, page }) => {
@@ -60,7 +95,7 @@ test.describe('a new version published while the app runs', () => {
 
     await publishVersion('3');
     await page.reload();
-    await expect(updateNotice(page).update).toBeVisible();
+    await expect(updateButton(page)).toBeVisible();
     await page.close();
 
     const next = await context.newPage();

@@ -27,17 +27,16 @@ export class UpdateNoticeService {
   private async offer(): Promise<void> {
     // A version found after another one was offered replaces that offer: "Actualizar" takes the latest anyway.
     void this.shown?.dismiss();
-    // At the bottom, above the tab bar, and dismissable: it may stay a long while, and must not sit on the search bar.
-    this.shown = await this.notices.show(
-      {
-        message: 'Nueva versión disponible',
-        buttons: [
-          { text: 'Actualizar', handler: () => void this.update() },
-          { text: 'Más tarde', role: 'cancel' },
-        ],
-      },
-      'bottom',
-    );
+    // Under the header, where it covers no control, until the user answers it; its buttons go under its text, which
+    // a small phone with large text would otherwise squeeze to a letter a line.
+    this.shown = await this.notices.show({
+      message: 'Nueva versión disponible',
+      layout: 'stacked',
+      buttons: [
+        { text: 'Actualizar', handler: () => void this.update() },
+        { text: 'Más tarde', role: 'cancel' },
+      ],
+    });
   }
 
   private async update(): Promise<void> {
