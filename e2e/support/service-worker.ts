@@ -2,7 +2,7 @@ import { expect, Page } from '@playwright/test';
 
 import { filesNotYetHeld } from '../../tools/test/worker-cache.mjs';
 
-/** How long the app may take to register its worker: it waits for the app to settle, 30 s at most. */
+/** How long the app may take to register its worker and the worker to fetch the app: it registers 5 s after start-up. */
 const REGISTRATION_MS = 40_000;
 
 /**

@@ -28,11 +28,12 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ useSetInputAPI: true }),
     { provide: SCREENS, useValue: NAVIGATION_SCREENS },
     // The web app keeps its files for a start without network. The native shells load them from the device, and a
-    // development server changes them under the worker, so neither registers it. It waits for the app to settle so
-    // that its downloads do not compete with the first screen's.
+    // development server changes them under the worker, so neither registers it. The app settles at once, but
+    // registered then, the worker's downloads would compete with the first contests on a slow phone network: 5 s after
+    // start-up, the first cards have shown even on Slow 4G.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      registrationStrategy: 'registerWhenStable:30000',
+      registrationStrategy: 'registerWithDelay:5000',
     }),
     {
       provide: RemoteDatabase,
