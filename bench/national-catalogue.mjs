@@ -277,3 +277,23 @@ export function optionCounts(catalogue, section, contestId) {
       .size;
   });
 }
+
+/**
+ * What a pass through a section of the large contest chooses and expects: the
+ * filter's one university or service, the option counts of a fresh filter,
+ * the search's text, and the list with what that search keeps.
+ */
+export function largeContestPass(catalogue, section) {
+  const search = SEARCHES[section].text;
+  return {
+    choice: section === 'scholarship' ? LARGE_UNIVERSITY : LARGE_SERVICE,
+    counts: optionCounts(catalogue, section, LARGE_CONTEST.id),
+    search,
+    expected: expectedList(catalogue, section, LARGE_CONTEST.id, search),
+  };
+}
+
+/** What a pass over the growth contest chooses and expects: its one university, and every quota of it. */
+export function growthContestPass(catalogue) {
+  return { contest: GROWTH_CONTEST, choice: LARGE_UNIVERSITY, expected: expectedList(catalogue, 'scholarship', GROWTH_CONTEST.id, '') };
+}

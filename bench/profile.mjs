@@ -22,29 +22,21 @@ import { chromium } from '@playwright/test';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { startAppServers } from './app-servers.mjs';
+import { commandOptions } from './command-options.mjs';
 import * as step from './journeys.mjs';
-import {
-  expectedList,
-  GROWTH_CONTEST,
-  growthCatalogue,
-  LARGE_CONTEST,
-  LARGE_SERVICE,
-  LARGE_UNIVERSITY,
-  nationalCatalogue,
-  optionCounts,
-  SEARCHES,
-} from './national-catalogue.mjs';
+import { growthCatalogue, growthContestPass, LARGE_CONTEST, largeContestPass, nationalCatalogue } from './national-catalogue.mjs';
 import { pageProbe } from './page-probe.mjs';
 import { storeFavourites } from './store-favourites.mjs';
 
-const given = Object.fromEntries(process.argv.slice(2).map((arg) => /^--(\w+)=(.*)$/.exec(arg)?.slice(1) ?? [arg, '']));
+const USAGE = 'node bench/profile.mjs [--section=becas|plazas] [--cpu=4] [--over=100] [--growth=N]';
+const given = commandOptions(process.argv.slice(2), ['section', 'cpu', 'over', 'growth'], USAGE);
 const sectionName = given.section ?? 'becas';
 const rate = Number(given.cpu ?? 4);
 const overMs = Number(given.over ?? 100);
 const growth = given.growth === undefined ? null : Number(given.growth);
 const section = step.SECTIONS[growth === null ? sectionName : 'becas'];
 if (!section || !(rate >= 1) || !(overMs > 0) || !(growth === null || growth > 0)) {
-  console.error('Uso: node bench/profile.mjs [--section=becas|plazas] [--cpu=4] [--over=100] [--growth=N]');
+  console.error(`Uso: ${USAGE}`);
   process.exit(2);
 }
 const APP_PORT = Number(process.env.BENCH_PORT ?? 8221);
@@ -87,6 +79,7 @@ try {
 process.exit(code);
 
 async function profileSection(catalogue) {
+  const pass = largeContestPass(catalogue, section.section);
   const { page, cdp } = await appPage(await newContext());
   const settle = (on = page) => on.evaluate(() => window.__bench.settle());
 
@@ -99,11 +92,11 @@ async function profileSection(catalogue) {
     await settle();
   });
   await profiled(cdp, 'primer "Filtros"', async () => {
-    await step.firstFilterOpen(page, optionCounts(catalogue, section.section, LARGE_CONTEST.id), TIMEOUT_MS);
+    await step.firstFilterOpen(page, pass.counts, TIMEOUT_MS);
     await settle();
   });
-  await step.chooseFilter(page, section, section.section === 'scholarship' ? LARGE_UNIVERSITY : LARGE_SERVICE, TIMEOUT_MS);
-  const expected = expectedList(catalogue, section.section, LARGE_CONTEST.id, SEARCHES[section.section].text);
+  await step.chooseFilter(page, section, pass.choice, TIMEOUT_MS);
+  const { expected } = pass;
   await profiled(cdp, '"APLICAR FILTROS"', async () => {
     await step.applyFilter(page, section, expected.all, TIMEOUT_MS, 5000 * rate);
     await settle();
@@ -113,7 +106,7 @@ async function profileSection(catalogue) {
     await settle();
   });
   await profiled(cdp, 'búsqueda', async () => {
-    await step.search(page, section.list, section.card, SEARCHES[section.section].text, expected.found, TIMEOUT_MS);
+    await step.search(page, section.list, section.card, pass.search, expected.found, TIMEOUT_MS);
     await settle();
   });
   await profiled(cdp, 'búsqueda vaciada', async () => {
@@ -135,8 +128,8 @@ async function profileSection(catalogue) {
 
 async function profileGrowth(catalogue) {
   const { page, cdp } = await appPage(await newContext());
-  const expected = expectedList(catalogue, 'scholarship', GROWTH_CONTEST.id, '');
-  await step.openFilter(page, section, GROWTH_CONTEST.name, LARGE_UNIVERSITY, TIMEOUT_MS);
+  const { contest, choice, expected } = growthContestPass(catalogue);
+  await step.openFilter(page, section, contest.name, choice, TIMEOUT_MS);
   await page.evaluate(() => window.__bench.settle());
   await profiled(cdp, `"APLICAR FILTROS" con ${growth} cupos`, async () => {
     await step.applyFilter(page, section, expected.all, TIMEOUT_MS * 4, 5000 * rate * 4);

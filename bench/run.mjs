@@ -18,6 +18,7 @@ import { chromium } from '@playwright/test';
 
 import { localSettings } from '../tools/firebase-settings.mjs';
 import { startAppServers } from './app-servers.mjs';
+import { commandOptions } from './command-options.mjs';
 import { initialBundle } from './initial-bundle.mjs';
 import { startLinkProxy } from './link-proxy.mjs';
 import { chromeConditions, describeLink, LINKS } from './links.mjs';
@@ -28,15 +29,12 @@ import {
   commonestFilter,
   contestJsonBytes,
   contestNear,
-  expectedList,
-  GROWTH_CONTEST,
   growthCatalogue,
+  growthContestPass,
   LARGE_CONTEST,
-  LARGE_SERVICE,
-  LARGE_UNIVERSITY,
+  largeContestPass,
   nationalCatalogue,
   optionCounts,
-  SEARCHES,
 } from './national-catalogue.mjs';
 import { slowLinkRun, SLOW_LINK_CPU, SLOW_LINK_RUNS } from './slow-link-pass.mjs';
 import { growthTable, sectionTable, slowLinkTable } from './tables.mjs';
@@ -166,16 +164,15 @@ function shutDown(code) {
  * every record of the contest stored as a favourite.
  */
 async function sectionRun(catalogue, section, rate) {
-  const expected = expectedList(catalogue, section.section, LARGE_CONTEST.id, SEARCHES[section.section].text);
-  const counts = optionCounts(catalogue, section.section, LARGE_CONTEST.id);
+  const pass = largeContestPass(catalogue, section.section);
   return {
     slowStart: await slowStart(rate),
-    ...(await listRun(section, rate, expected, counts)),
-    ...(await favouritesRun(section, rate, expected)),
+    ...(await listRun(section, rate, pass)),
+    ...(await favouritesRun(section, rate, pass)),
   };
 }
 
-async function listRun(section, rate, expected, counts) {
+async function listRun(section, rate, { choice, counts, search, expected }) {
   const timeoutMs = STEP_TIMEOUT_MS * rate;
   const context = await newContext(rate);
   try {
@@ -201,7 +198,7 @@ async function listRun(section, rate, expected, counts) {
     taps.filterShown = filterOpen?.start;
     await settle(page);
     figures.filterLongest = filterOpen === null ? null : longest(await longTasks(page), filterOpen.start);
-    await step.chooseFilter(page, section, section.section === 'scholarship' ? LARGE_UNIVERSITY : LARGE_SERVICE, timeoutMs);
+    await step.chooseFilter(page, section, choice, timeoutMs);
     progress(`${section.entry} ${rate}x: filtro elegido`);
     let apply = null;
     await countingWorker(page, rate, figures, 'apply', async () => {
@@ -222,7 +219,7 @@ async function listRun(section, rate, expected, counts) {
     taps.favourite = await lastInput(page, 'click');
     await settle(page);
     const searchStart = await now(page);
-    figures.search = await step.search(page, section.list, section.card, SEARCHES[section.section].text, expected.found, timeoutMs);
+    figures.search = await step.search(page, section.list, section.card, search, expected.found, timeoutMs);
     taps.search = await lastInput(page, 'input');
     await settle(page);
     await countingWorker(page, rate, figures, 'empty', () => step.emptySearch(page, section.list, section.card, expected.all, timeoutMs));
@@ -244,7 +241,7 @@ async function listRun(section, rate, expected, counts) {
   }
 }
 
-async function favouritesRun(section, rate, expected) {
+async function favouritesRun(section, rate, { search, expected }) {
   const timeoutMs = FAVOURITES_TIMEOUT_MS;
   const context = await newContext(rate);
   try {
@@ -264,14 +261,7 @@ async function favouritesRun(section, rate, expected) {
     if (figures.favTab !== null) {
       await settle(page);
       Object.assign(figures, await memory(cdp, 'fav'));
-      figures.favSearch = await step.search(
-        page,
-        section.favourites,
-        section.card,
-        SEARCHES[section.section].text,
-        expected.found,
-        timeoutMs,
-      );
+      figures.favSearch = await step.search(page, section.favourites, section.card, search, expected.found, timeoutMs);
       await settle(page);
       figures.favEmpty = await step.emptySearch(page, section.favourites, section.card, expected.all, timeoutMs);
       await settle(page);
@@ -289,12 +279,12 @@ async function favouritesRun(section, rate, expected) {
 /** One pass over a contest of `size` quotas: filter, results, marks, longest task, heap. */
 async function growthRun(catalogue, size) {
   const section = step.SECTIONS.becas;
-  const expected = expectedList(catalogue, 'scholarship', GROWTH_CONTEST.id, '');
+  const { contest, choice, expected } = growthContestPass(catalogue);
   const context = await newContext(1);
   try {
     const bare = await bareDelivery(context, 'scholarship', 1);
     const { page, cdp } = await appPage(context, 1);
-    await step.openFilter(page, section, GROWTH_CONTEST.name, LARGE_UNIVERSITY, STEP_TIMEOUT_MS);
+    await step.openFilter(page, section, contest.name, choice, STEP_TIMEOUT_MS);
     progress(`crecimiento ${size}: filtro elegido`);
     const apply = await step.applyFilter(page, section, expected.all, STEP_TIMEOUT_MS * 4, CARDS_PATIENCE_MS * 4);
     const results = await step.showResults(page, section, expected.all, STEP_TIMEOUT_MS * 4);
@@ -532,17 +522,10 @@ async function send(method, path, body) {
 }
 
 function parseOptions(args) {
-  const given = Object.fromEntries(
-    args.map((arg) => {
-      const match = /^--(sections|cpu|runs|growth|network)=(.*)$/.exec(arg);
-      if (!match) {
-        console.error(
-          `Opción desconocida: ${arg}\nUso: node bench/run.mjs [--sections=becas,plazas] [--cpu=1,4] [--runs=3] [--growth=1000,5000,20000,50000|none] [--network=none,slow4g]`,
-        );
-        process.exit(2);
-      }
-      return [match[1], match[2]];
-    }),
+  const given = commandOptions(
+    args,
+    ['sections', 'cpu', 'runs', 'growth', 'network'],
+    'node bench/run.mjs [--sections=becas,plazas] [--cpu=1,4] [--runs=3] [--growth=1000,5000,20000,50000|none] [--network=none,slow4g]',
   );
   const list = (text) => (text === 'none' || text === '' ? [] : text.split(','));
   const sections = list(given.sections ?? 'becas,plazas');

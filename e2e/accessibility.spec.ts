@@ -33,6 +33,38 @@ async function toastAndCheck(page: Page, text: string, durationMs: number): Prom
   await expect(toast).toHaveCount(0);
 }
 
+/** Checks a section's list before any filter, then opens its filter tab and checks it. */
+async function listAndFiltersCheck(page: Page, section: 'Becas' | 'Plazas'): Promise<void> {
+  const name = section.toLowerCase();
+  await expect(screen(page)).toContainText(`¡Listado de ${section}!`);
+  await expectAccessible(page, `listado de ${name}, sin filtro`);
+  await selectTab(page, 'Filtros');
+  await expect(screen(page).locator('app-filter-select')).toHaveCount(3);
+  await expectAccessible(page, `filtros de ${name}`);
+}
+
+/** Chooses one entry in the filter tab, taps "APLICAR FILTROS" and shows the list it selects. */
+async function applyChoice(page: Page, field: string, entry: string): Promise<void> {
+  await choose(page, field, entry);
+  await screen(page).getByRole('button', { name: 'APLICAR FILTROS' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Ver Resultados' }).click();
+}
+
+/** Opens a contest's section on the given catalogue, and lists what one filter entry selects. */
+async function openFiltered(
+  page: Page,
+  catalogue: object,
+  contest: string,
+  section: 'Becas' | 'Plazas EDF',
+  field: string,
+  entry: string,
+): Promise<void> {
+  await seed(catalogue);
+  await openSection(page, contest, section);
+  await selectTab(page, 'Filtros');
+  await applyChoice(page, field, entry);
+}
+
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme === 'light' ? 'light' : 'dark'} scheme`, () => {
     test.use({ colorScheme });
@@ -56,12 +88,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       await screen(page).locator('.section-entry', { hasText: 'Becas' }).click();
       await expect(title(page)).toHaveText('Becas');
-      await expect(screen(page)).toContainText('¡Listado de Becas!');
-      await expectAccessible(page, 'listado de becas, sin filtro');
-
-      await selectTab(page, 'Filtros');
-      await expect(screen(page).locator('app-filter-select')).toHaveCount(3);
-      await expectAccessible(page, 'filtros de becas');
+      await listAndFiltersCheck(page, 'Becas');
       await applyAndCheck(page, 'alerta «Atención»', 'Ok');
 
       await screen(page).locator('ion-select', { hasText: 'Especialidad' }).click();
@@ -101,6 +128,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await screen(page).locator('ion-segment-button', { hasText: 'Mi orden' }).click();
       await expect(screen(page).locator('app-favorite-rank').first()).toBeVisible();
       await expectAccessible(page, 'favoritos de becas en mi orden');
+      await screen(page).getByRole('switch', { name: 'Vista compacta' }).click();
+      await expect(screen(page).locator('app-favorite-rank.compact').first()).toBeVisible();
+      await expectAccessible(page, 'favoritos de becas en vista compacta');
 
       await screen(page).getByRole('button', { name: 'Quitar todos los favoritos' }).click();
       await expect(alert.getByRole('button', { name: 'OK' })).toBeVisible();
@@ -118,15 +148,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('every screen of the workplace section, the detail of a free and of an assigned workplace', async ({ page }) => {
       await seed(workplaceCatalogue);
       await openSection(page, 'Concurso Plazas EDF 2026', 'Plazas EDF');
-      await expect(screen(page)).toContainText('¡Listado de Plazas!');
-      await expectAccessible(page, 'listado de plazas, sin filtro');
-
-      await selectTab(page, 'Filtros');
-      await expect(screen(page).locator('app-filter-select')).toHaveCount(3);
-      await expectAccessible(page, 'filtros de plazas');
-      await choose(page, 'Comuna', 'Temuco');
-      await screen(page).getByRole('button', { name: 'APLICAR FILTROS' }).click();
-      await page.locator('ion-alert').getByRole('button', { name: 'Ver Resultados' }).click();
+      await listAndFiltersCheck(page, 'Plazas');
+      await applyChoice(page, 'Comuna', 'Temuco');
       await expect(screen(page).locator('app-workplace-card')).toHaveCount(3);
       await favorite(workplace(page, 201)).click();
       await expect(favorite(workplace(page, 201))).toHaveClass(/favorito/);
@@ -149,6 +172,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await screen(page).locator('ion-segment-button', { hasText: 'Mi orden' }).click();
       await expect(screen(page).locator('app-favorite-rank')).toHaveCount(1);
       await expectAccessible(page, 'favoritos de plazas en mi orden');
+      await screen(page).getByRole('switch', { name: 'Vista compacta' }).click();
+      await expect(screen(page).locator('app-favorite-rank.compact')).toHaveCount(1);
+      await expectAccessible(page, 'favoritos de plazas en vista compacta');
 
       await selectTab(page, 'Informacion');
       await expect(screen(page).locator('app-information-entries .entry')).toHaveCount(2);
@@ -279,12 +305,7 @@ test('the whole scholarship journey works from the keyboard, with a ring on what
 
 test('Tab reaches every card of a long list in order, the list drawing the cards ahead as the focus moves', async ({ page }) => {
   const count = 40;
-  await seed(longCatalogue(count));
-  await openSection(page, LONG_CONTEST, 'Becas');
-  await selectTab(page, 'Filtros');
-  await choose(page, 'Especialidad', LONG_SPECIALTY);
-  await screen(page).getByRole('button', { name: 'APLICAR FILTROS' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Ver Resultados' }).click();
+  await openFiltered(page, longCatalogue(count), LONG_CONTEST, 'Becas', 'Especialidad', LONG_SPECIALTY);
   await expect(quota(page, 1001)).toBeVisible();
   expect(await screen(page).locator('app-quota-card').count()).toBeLessThan(count);
 
@@ -312,12 +333,7 @@ test('Tab reaches every card of a long list in order, the list drawing the cards
 });
 
 test('a workplace opens from the keyboard, and its detail goes back from it', async ({ page }) => {
-  await seed(workplaceCatalogue);
-  await openSection(page, 'Concurso Plazas EDF 2026', 'Plazas EDF');
-  await selectTab(page, 'Filtros');
-  await choose(page, 'Comuna', 'Temuco');
-  await screen(page).getByRole('button', { name: 'APLICAR FILTROS' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Ver Resultados' }).click();
+  await openFiltered(page, workplaceCatalogue, 'Concurso Plazas EDF 2026', 'Plazas EDF', 'Comuna', 'Temuco');
   const content = workplace(page, 214).getByRole('button', { name: /^Plaza 214\b/ });
   await tabTo(page, content);
   await expectFocusRing(content);
@@ -333,12 +349,7 @@ test('a workplace opens from the keyboard, and its detail goes back from it', as
 });
 
 test('controls are named in Spanish', async ({ page }) => {
-  await seed(workplaceCatalogue);
-  await openSection(page, 'Concurso Plazas EDF 2026', 'Plazas EDF');
-  await selectTab(page, 'Filtros');
-  await choose(page, 'Comuna', 'Temuco');
-  await screen(page).getByRole('button', { name: 'APLICAR FILTROS' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Ver Resultados' }).click();
+  await openFiltered(page, workplaceCatalogue, 'Concurso Plazas EDF 2026', 'Plazas EDF', 'Comuna', 'Temuco');
   const search = screen(page).getByRole('searchbox', { name: 'Buscar', exact: true });
   await search.pressSequentially('temuco');
   await expect(screen(page).getByRole('button', { name: 'Borrar búsqueda', exact: true })).toBeVisible();
@@ -377,12 +388,7 @@ const favoriteNames = [
 
 for (const { catalogue, contest, entry, field, value, name, other } of favoriteNames) {
   test(`"${entry}": each "Favorito" control reads "Favorito", is named "${name}", and says whether it is pressed`, async ({ page }) => {
-    await seed(catalogue);
-    await openSection(page, contest, entry);
-    await selectTab(page, 'Filtros');
-    await choose(page, field, value);
-    await screen(page).getByRole('button', { name: 'APLICAR FILTROS' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Ver Resultados' }).click();
+    await openFiltered(page, catalogue, contest, entry, field, value);
     const control = screen(page).getByRole('button', { name, exact: true });
     await expect(control).toHaveText('Favorito');
     await expect(control).toHaveAttribute('aria-pressed', 'false');

@@ -110,6 +110,9 @@ for (const { width, height, textScale, colorScheme } of CASES) {
       await screen(page).locator('ion-segment-button', { hasText: 'Mi orden' }).click();
       await expect(screen(page).locator('app-favorite-rank')).toHaveCount(2);
       await expectLayout(page, where('dos favoritos en mi orden'));
+      await screen(page).getByRole('switch', { name: 'Vista compacta' }).click();
+      await expect(screen(page).locator('app-favorite-rank.compact')).toHaveCount(2);
+      await expectLayout(page, where('dos favoritos en vista compacta'));
 
       await selectTab(page, 'Informacion');
       await expect(screen(page).locator('app-information-entries .entry')).toHaveCount(2);

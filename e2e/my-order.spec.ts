@@ -6,7 +6,8 @@ import { screen } from './support/app';
 import { ASSIGNMENT_CONTEST, assignmentCatalogue } from './support/assignment-catalogue';
 import { cardOf, markFavourites } from './support/favourites';
 import { patch, seed } from './support/local-database';
-import { cardNumbers, openSection, selectTab } from './support/sections';
+import { LONG_CONTEST, LONG_SPECIALTY, longCatalogue, longQuotaIds } from './support/long-catalogue';
+import { applyFilters, cardNumbers, choose, openSection, selectTab } from './support/sections';
 
 const QUOTA = 'app-quota-card';
 const FIRST_FREE = 'Tu primera opción disponible';
@@ -29,11 +30,11 @@ async function expectOrder(page: Page, ids: readonly number[]): Promise<void> {
   await expect(screen(page).locator('app-favorite-rank .rank')).toHaveText(ids.map((_, index) => `${index + 1}.`));
 }
 
-/** The drawn entry of a card, by the card's number. */
+/** The drawn entry of a favourite, by its number: on its card's footer, or on its compact row. */
 const entryOf = (page: Page, id: number): Locator =>
   screen(page)
     .locator('.entry')
-    .filter({ has: page.locator('.footer .id', { hasText: new RegExp(`^${id}$`) }) });
+    .filter({ has: page.locator('.footer .id, app-favorite-rank .name', { hasText: new RegExp(`^(Cupo )?${id}$`) }) });
 
 const rankBar = (page: Page, id: number): Locator => entryOf(page, id).locator('app-favorite-rank');
 
@@ -194,4 +195,140 @@ test('the spreadsheet of "Mi orden" writes each favourite\'s place, in that orde
   const lines = bytes.subarray(3).toString('utf8').split('\r\n');
   expect(lines[0]).toBe('"Orden";"Plaza";"Nivel";"Establecimiento";"Comuna";"Servicio de Salud";"Estado"');
   expect(lines.slice(1, -1).map((line) => line.split(';').slice(0, 2).join(';'))).toEqual(['"1";"201"', '"2";"205"', '"3";"203"']);
+});
+
+const compactSwitch = (page: Page) => screen(page).getByRole('switch', { name: 'Vista compacta' });
+const compactRows = (page: Page) => screen(page).locator('app-favorite-rank.compact');
+
+/** The compact rows, in order, as their places and the quotas' names. */
+async function expectCompactOrder(page: Page, ids: readonly number[]): Promise<void> {
+  await expect(compactRows(page).locator('.name')).toHaveText(ids.map((id) => `Cupo ${id}`));
+  await expect(compactRows(page).locator('.rank')).toHaveText(ids.map((_, index) => `${index + 1}.`));
+}
+
+test('"Subir", "Bajar" and the handle are a thumb wide and high, on the cards and on the compact rows', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openSection(page, ASSIGNMENT_CONTEST, 'Becas');
+  await markFavourites(page, QUOTA, [101, 102]);
+  await selectTab(page, 'Favoritos');
+  await showMyOrder(page);
+  await expect(rankBar(page, 101).getByText('Subir', { exact: true })).toBeVisible();
+  await expect(rankBar(page, 101).getByText('Bajar', { exact: true })).toBeVisible();
+
+  for (const view of ['tarjetas', 'compacta']) {
+    if (view === 'compacta') {
+      // The cards show until the user asks for the rows.
+      await expect(compactSwitch(page)).not.toBeChecked();
+      await compactSwitch(page).click();
+      await expect(compactRows(page)).toHaveCount(2);
+    }
+    for (const name of ['Subir 2. Cupo 102', 'Bajar 1. Cupo 101', 'Arrastrar 1. Cupo 101']) {
+      const box = await screen(page).locator(`:is(ion-button, ion-reorder)[aria-label="${name}"]`).boundingBox();
+      expect.soft(Math.min(box?.width ?? 0, box?.height ?? 0), `${name}, vista ${view}`).toBeGreaterThanOrEqual(44);
+    }
+  }
+});
+
+/** Marks quotas of the list, in this order, scrolling down the list to each one: only the cards around the screen are drawn. */
+async function markDownTheList(page: Page, ids: readonly number[]): Promise<void> {
+  const content = screen(page).locator('ion-content').last();
+  for (const id of ids) {
+    const control = cardOf(page, QUOTA, id).getByRole('button', { name: /^Favorito, cupo / });
+    await expect(async () => {
+      if ((await control.count()) === 0) {
+        await content.evaluate(async (element: HTMLIonContentElement) => {
+          const scroller = await element.getScrollElement();
+          scroller.scrollTop += scroller.clientHeight * 0.8;
+        });
+      }
+      await expect(control).toHaveCount(1, { timeout: 500 });
+    }).toPass();
+    await control.click();
+    await expect(control).toHaveClass(/favorito/);
+  }
+}
+
+/** How tall the compact list is, in screens of the content's visible part. */
+async function screensTall(page: Page): Promise<number> {
+  return screen(page)
+    .locator('ion-content')
+    .last()
+    .evaluate(async (content: HTMLIonContentElement) => {
+      const scroller = await content.getScrollElement();
+      const rows = [...content.querySelectorAll('app-favorite-rank.compact')].map((row) => row.getBoundingClientRect());
+      return (Math.max(...rows.map((row) => row.bottom)) - Math.min(...rows.map((row) => row.top))) / scroller.clientHeight;
+    });
+}
+
+test('the compact view fits twenty favourites in two screens, and moves them by button, key and drag into the same order', async ({
+  page,
+}) => {
+  // Every fifth quota is taken, and a taken one cannot be marked.
+  const ids = longQuotaIds(25).filter((id) => id % 5 !== 0);
+  await seed(longCatalogue(25));
+  await openSection(page, LONG_CONTEST, 'Becas');
+  await selectTab(page, 'Filtros');
+  await choose(page, 'Especialidad', LONG_SPECIALTY);
+  await applyFilters(page);
+  await markDownTheList(page, ids);
+  await selectTab(page, 'Favoritos');
+  await showMyOrder(page);
+  await compactSwitch(page).click();
+  await expect(compactSwitch(page)).toBeChecked();
+  await expectCompactOrder(page, ids);
+  // The row names the card and shows its first line; the cards themselves are left out.
+  await expect(entryOf(page, 1001)).toContainText(LONG_SPECIALTY);
+  await expect(screen(page).locator(QUOTA)).toHaveCount(0);
+
+  for (const [width, height] of [
+    [412, 915],
+    [320, 640],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await expect.poll(() => screensTall(page), `${width}×${height}`).toBeLessThanOrEqual(2);
+  }
+
+  const order = [...ids];
+  const moved = (id: number, place: number) => {
+    order.splice(order.indexOf(id), 1);
+    order.splice(place, 0, id);
+  };
+  await screen(page).getByRole('button', { name: 'Subir 3. Cupo 1003' }).click();
+  moved(1003, 1);
+  await expectCompactOrder(page, order);
+
+  // By keyboard: from "Subir" the next key stop is the same row's "Bajar".
+  await screen(page).getByRole('button', { name: 'Subir 5. Cupo 1006' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(screen(page).getByRole('button', { name: 'Bajar 5. Cupo 1006' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  moved(1006, 5);
+  await expectCompactOrder(page, order);
+  // The key stays on the moved row's control, so that pressing it again moves the row on.
+  await expect(screen(page).getByRole('button', { name: 'Bajar 6. Cupo 1006' })).toBeFocused();
+
+  // A drag passes several rows in one go.
+  await page.setViewportSize({ width: 412, height: 915 });
+  await drag(page, 1012, 1002);
+  moved(1012, order.indexOf(1002));
+  await expectCompactOrder(page, order);
+
+  // Another tab and back, then the cards: the same order.
+  await selectTab(page, 'Listado');
+  await selectTab(page, 'Favoritos');
+  await expectCompactOrder(page, order);
+  await compactSwitch(page).click();
+  await expect(compactRows(page)).toHaveCount(0);
+  await expect(cardNumbers(page, QUOTA).first()).toHaveText(String(order[0]));
+  await expect(screen(page).locator('app-favorite-rank .rank').first()).toHaveText('1.');
+  await expect(cardNumbers(page, QUOTA).nth(1)).toHaveText(String(order[1]));
+
+  // And as stored: a new page reads it back.
+  await page.reload();
+  await page.clock.runFor(3100);
+  await screen(page).locator('.contest-card', { hasText: LONG_CONTEST }).click();
+  await screen(page).locator('.section-entry', { hasText: 'Becas' }).click();
+  await selectTab(page, 'Favoritos');
+  await compactSwitch(page).click();
+  await expectCompactOrder(page, order);
 });

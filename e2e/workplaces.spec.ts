@@ -43,21 +43,22 @@ async function openCard(page: Page, id: number): Promise<void> {
   await expect(title(page)).toHaveText('Detalle de Plaza EDF');
 }
 
-async function expectDetail(
-  page: Page,
-  facts: { id: number; state: string; level: string; establishment: string; commune: string; service: string; duties: string[] },
-): Promise<void> {
+/** What a workplace's detail shows above its duties. */
+type DetailFacts = [state: string, level: string, establishment: string, commune: string, service: string];
+
+async function expectDetail(page: Page, id: number, facts: DetailFacts, duties: string[]): Promise<void> {
+  const [state, level, establishment, commune, service] = facts;
   const detail = screen(page);
-  await expect(detail.locator('.top-strip .id')).toHaveText(String(facts.id));
-  await expect(detail.locator('.top-strip .state')).toHaveText(facts.state);
-  await expect(detail.locator('.top-strip .level')).toHaveText(facts.level);
+  await expect(detail.locator('.top-strip .id')).toHaveText(String(id));
+  await expect(detail.locator('.top-strip .state')).toHaveText(state);
+  await expect(detail.locator('.top-strip .level')).toHaveText(level);
   const fact = (label: string) => detail.locator('.fact', { has: page.locator('.label', { hasText: label }) }).locator('.value');
-  await expect(fact('Establecimiento')).toHaveText(facts.establishment);
-  await expect(fact('Comuna')).toHaveText(facts.commune);
-  await expect(fact('Servicio de Salud')).toHaveText(facts.service);
+  await expect(fact('Establecimiento')).toHaveText(establishment);
+  await expect(fact('Comuna')).toHaveText(commune);
+  await expect(fact('Servicio de Salud')).toHaveText(service);
   await expect(detail).toContainText('Descripción de Funciones');
-  await expect(detail.locator('.duty')).toHaveText(facts.duties);
-  await expect(detail.locator('.duty img')).toHaveCount(facts.duties.length);
+  await expect(detail.locator('.duty')).toHaveText(duties);
+  await expect(detail.locator('.duty img')).toHaveCount(duties.length);
   for (const bullet of await detail.locator('.duty img').all()) {
     await expect(bullet).toHaveAttribute('src', 'assets/imgs/plz-list.png');
   }
@@ -155,15 +156,7 @@ test('cards and details show each workplace, search narrows on every change, and
   await expect(page.locator('ion-title', { hasText: 'Detalle de Plaza EDF' })).toHaveCount(0);
 
   await openCard(page, 206);
-  await expectDetail(page, {
-    id: 206,
-    state: 'ocupado',
-    level: 'Nivel B',
-    establishment: 'Hospital Hernán Henríquez',
-    commune: 'Temuco',
-    service: SUR,
-    duties: ['Policlínico de especialidades.'],
-  });
+  await expectDetail(page, 206, ['ocupado', 'Nivel B', 'Hospital Hernán Henríquez', 'Temuco', SUR], ['Policlínico de especialidades.']);
   await backFromDetail(page);
   await expect(numbers(page)).toHaveText(['214', '206']);
   await expect(searchBar(page)).toHaveValue('b');
@@ -173,15 +166,12 @@ test('cards and details show each workplace, search narrows on every change, and
   await searchBar(page).fill('norte');
   await expect(numbers(page)).toHaveText(['201']);
   await openCard(page, 201);
-  await expectDetail(page, {
-    id: 201,
-    state: 'disponible',
-    level: 'Nivel A',
-    establishment: 'CESFAM Pedro de Valdivia',
-    commune: 'Temuco',
-    service: NORTE,
-    duties: ['Atención de morbilidad adulta.', 'Control de crónicos.', 'Visitas domiciliarias.'],
-  });
+  await expectDetail(
+    page,
+    201,
+    ['disponible', 'Nivel A', 'CESFAM Pedro de Valdivia', 'Temuco', NORTE],
+    ['Atención de morbilidad adulta.', 'Control de crónicos.', 'Visitas domiciliarias.'],
+  );
   await backFromDetail(page);
   await expect(numbers(page)).toHaveText(['201']);
   await expect(searchBar(page)).toHaveValue('norte');
@@ -205,15 +195,7 @@ test('a detail opened from "Listado" stays there across tab switches and ends wi
   await selectTab(page, 'Listado');
   await expect(title(page)).toHaveText('Detalle de Plaza EDF');
   // A workplace without duties shows the caption alone.
-  await expectDetail(page, {
-    id: 205,
-    state: 'disponible',
-    level: 'Nivel A',
-    establishment: 'Hospital de Angol',
-    commune: 'Angol',
-    service: MALLECO,
-    duties: [],
-  });
+  await expectDetail(page, 205, ['disponible', 'Nivel A', 'Hospital de Angol', 'Angol', MALLECO], []);
 
   await selectTab(page, 'Favoritos');
   await leaveSection(page);
@@ -260,15 +242,7 @@ test('favourites: newest first, detail and back reload, removal one by one and a
   await searchBar(page).pressSequentially('amanecer');
   await expect(numbers(page)).toHaveText(['214']);
   await openCard(page, 214);
-  await expectDetail(page, {
-    id: 214,
-    state: 'disponible',
-    level: 'Nivel B',
-    establishment: 'CESFAM Amanecer',
-    commune: 'Temuco',
-    service: SUR,
-    duties: ['Programa cardiovascular.', 'Salud mental.'],
-  });
+  await expectDetail(page, 214, ['disponible', 'Nivel B', 'CESFAM Amanecer', 'Temuco', SUR], ['Programa cardiovascular.', 'Salud mental.']);
   await backFromDetail(page);
   await expect(numbers(page)).toHaveText(['214', '201']);
   await expect(searchBar(page)).toHaveValue('');

@@ -1,9 +1,10 @@
 // Writes favourites into the app's store before the app opens, as many as a
 // benchmark needs: the same SQLite build, the same OPFS pool and file and the
-// same table as the app's own worker.
+// same table, made by the same statement, as the app's own worker; the app
+// makes the rest of its schema when it opens the file.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 
-const CREATE_TABLE = 'CREATE TABLE IF NOT EXISTS favitems(id INTEGER PRIMARY KEY AUTOINCREMENT, contest_id TEXT, favid TEXT, type TEXT)';
+import { CREATE_FAVORITES_TABLE } from '../../src/app/favorites-store/schema.mts';
 const INSERT_KEY = 'INSERT INTO favitems(contest_id, favid, type) VALUES (?, ?, ?)';
 
 addEventListener('message', async ({ data: rows }) => {
@@ -11,7 +12,7 @@ addEventListener('message', async ({ data: rows }) => {
     const sqlite = await sqlite3InitModule();
     const pool = await sqlite.installOpfsSAHPoolVfs({});
     const db = new pool.OpfsSAHPoolDb('/data.db');
-    db.exec(CREATE_TABLE);
+    db.exec(CREATE_FAVORITES_TABLE);
     db.transaction(() => {
       for (const row of rows) {
         db.exec({ sql: INSERT_KEY, bind: row });

@@ -4,7 +4,7 @@ import { inject as vitestInject } from 'vitest';
 
 import { LogService } from '../app/log.service';
 import { FirebaseRemoteDatabase } from '../app/remote/firebase-remote-database';
-import { CataloguePath, ContestSelection, LiveRead, RemoteDatabase, RemoteRecord } from '../app/remote/remote-database';
+import { CataloguePath, ContestSelection, ListDelivery, LiveRead, RemoteDatabase, RemoteRecord } from '../app/remote/remote-database';
 import type { ContestId } from '../entities/contest-item';
 
 declare module 'vitest' {
@@ -55,13 +55,13 @@ export class TestDatabase extends RemoteDatabase {
     return ((await response.json()) as { listens: Record<string, number> }).listens;
   }
 
-  listRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void, selection?: ContestSelection): LiveRead {
+  listRead(path: CataloguePath, deliver: ListDelivery, selection?: ContestSelection): LiveRead {
     this.reads.set(path, (this.reads.get(path) ?? 0) + 1);
     return this.client.listRead(
       path,
-      (records) => {
+      (records, arrivedAt) => {
         this.count(path, 1);
-        deliver(records);
+        deliver(records, arrivedAt);
       },
       selection,
     );

@@ -8,16 +8,15 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { readIndex, writeIndex } from './index-html.mjs';
-import { writeStartScript } from './start-script.mjs';
+import { mainBundle, writeStartScript } from './start-script.mjs';
 
 const CATALOGUE_WORKER =
   /new Worker\(new URL\([`"'](worker-[\w-]+\.js)[`"'],import\.meta\.url\),\{type:[`"']module[`"'],name:[`"']catalogo[`"']\}\)/;
-const MAIN = /<script\b[^>]*\bsrc="(main-[\w-]+\.js)"[^>]*>/;
 
 /** The catalogue worker's script of the build in `folder`, or null when it starts none (or names a script it lacks). */
 export function catalogueWorker(folder) {
-  const main = readIndex(folder).match(MAIN);
-  const worker = main && readFileSync(join(folder, main[1]), 'utf8').match(CATALOGUE_WORKER)?.[1];
+  const main = mainBundle(folder);
+  const worker = main && readFileSync(join(folder, main), 'utf8').match(CATALOGUE_WORKER)?.[1];
   return worker && readdirSync(folder).includes(worker) ? worker : null;
 }
 

@@ -29,7 +29,7 @@ const MAIN =
   'const c=new Worker(new URL(`worker-CAT.js`,import.meta.url),{type:`module`,name:`catalogo`});';
 const startScripts = (folder) => readdirSync(folder).filter((file) => file.startsWith('catalogue-start'));
 
-test('the catalogue worker starts from a script named by its content and loaded before the main bundle, added once', () => {
+test('the catalogue worker starts from a script named by its content, loaded in place of the main bundle and asking for it, added once', () => {
   const folder = build(MAIN);
   try {
     assert.equal(startCatalogueEarly(folder), 'worker-CAT.js');
@@ -40,9 +40,10 @@ test('the catalogue worker starts from a script named by its content and loaded 
     assert.equal(script, `catalogue-start-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`);
     const html = readFileSync(join(folder, 'index.html'), 'utf8');
     assert.equal(html.split('catalogue-start').length, 2);
-    assert.ok(html.indexOf(`<script src="${script}" type="module">`) < html.indexOf('<script src="main-X.js"'));
-    const { workers, scope } = runStartScript(source, 'http://127.0.0.1/index.html');
+    assert.match(html, new RegExp(`<app-root></app-root><script src="${script}" type="module"></script></body>`));
+    const { workers, scripts, scope } = runStartScript(source, 'http://127.0.0.1/index.html');
     assert.deepEqual(workers, [['http://127.0.0.1/worker-CAT.js', { type: 'module', name: 'catalogo' }]]);
+    assert.deepEqual(scripts, [['module', 'main-X.js']], 'the main bundle, asked for once the worker has started');
     assert.equal(scope.earlyCatalogueWorker.failed, false);
   } finally {
     rmSync(folder, { recursive: true, force: true });

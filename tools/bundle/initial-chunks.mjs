@@ -5,6 +5,7 @@
 // so `preloadInitialChunks` adds a preload for each one left out.
 import { insertBeforeScripts, readIndex } from './index-html.mjs';
 import { staticClosure } from './module-graph.mjs';
+import { mainBundle } from './start-script.mjs';
 
 const ENTRY = /<script\b[^>]*\bsrc="([^"]+\.js)"[^>]*\btype="module"|<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+\.js)"/g;
 const PRELOAD = /<link rel="modulepreload" href="([^"]+)"/g;
@@ -12,7 +13,10 @@ const PRELOAD = /<link rel="modulepreload" href="([^"]+)"/g;
 /** The entry scripts, all initial files (entries included) and the files index.html preloads, of the build in `folder`. */
 export function initialChunks(folder) {
   const html = readIndex(folder);
-  const entries = [...html.matchAll(ENTRY)].map((match) => match[1] ?? match[2]);
+  const tagged = [...html.matchAll(ENTRY)].map((match) => match[1] ?? match[2]);
+  // The main bundle, which the start script may load in place of index.html.
+  const main = mainBundle(folder);
+  const entries = main === null || tagged.includes(main) ? tagged : [...tagged, main];
   const preloaded = new Set([...html.matchAll(PRELOAD)].map((match) => match[1]));
   return { html, entries, initial: staticClosure(folder, entries), preloaded };
 }

@@ -54,7 +54,7 @@ function startScript() {
   return { name, source: read(name), ...runStartScript(read(name), 'http://127.0.0.1:8100/index.html') };
 }
 
-test('index.html runs no inline script, loads the start script before the main bundle, and preloads the initial chunks and the icon font', () => {
+test('index.html runs no inline script, loads the start script in place of the main bundle, and preloads the initial chunks and the icon font', () => {
   const html = read('index.html');
   assert.doesNotMatch(html, /<script(?![^>]*\bsrc=)/, 'the content security policy forbids inline scripts');
   const { name, source } = startScript();
@@ -63,7 +63,8 @@ test('index.html runs no inline script, loads the start script before the main b
     readdirSync(folder).filter((file) => file.startsWith('catalogue-start')),
     [name],
   );
-  assert.ok(html.indexOf(name) < html.search(/<script src="main-[\w-]+\.js"/));
+  assert.doesNotMatch(html, /main-[\w-]+\.js/, 'the start script asks for the main bundle, after the worker');
+  assert.deepEqual(startScript().scripts, [['module', readdirSync(folder).find((file) => /^main-[\w-]+\.js$/.test(file))]]);
   // The worker's script is the first thing asked for, the one the start script starts.
   const worker = html.match(
     /^[\s\S]*?<head><link rel="preload" href="(worker-[\w-]+\.js)" as="fetch" crossorigin fetchpriority="high">/,
@@ -84,7 +85,7 @@ test('index.html runs no inline script, loads the start script before the main b
   assert.ok(existsSync(join(folder, font)), font);
 });
 
-test('the start script starts the catalogue worker, then preloads every module the first screen fetches on demand, and no other screen', () => {
+test('the start script starts the catalogue worker, then asks for the main bundle and preloads every module the first screen fetches on demand, and no other screen', () => {
   const { workers, atOnce } = startScript();
   assert.equal(workers.length, 1);
   const [worker, options] = workers[0];

@@ -2,26 +2,21 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { deleteApp, initializeApp } from 'firebase/app';
 import {
   endAt,
   endBefore,
   equalTo,
-  get,
-  getDatabase,
-  goOffline,
   limitToFirst,
   limitToLast,
   orderByChild,
   orderByKey,
   orderByPriority,
   orderByValue,
-  query,
-  ref,
   startAfter,
   startAt,
 } from 'firebase/database';
 
+import { readQuery, testNamespace } from './sdk-clients.mjs';
 import { startLocalDatabase } from './server.mjs';
 
 /** @type {Awaited<ReturnType<typeof startLocalDatabase>>} */
@@ -154,13 +149,8 @@ test('pages may read from any origin; writes only from local tools and the app o
 });
 
 test('a GET answers as the hosted database writes the node: index-keyed nodes as arrays, ?shallow=true the keys', async (t) => {
-  const ns = 'rest-views';
-  const app = initializeApp({ databaseURL: `${server.url}?ns=${ns}` }, 'rest-views');
-  const sdk = getDatabase(app);
-  t.after(async () => {
-    goOffline(sdk);
-    await deleteApp(app);
-  });
+  const { ns, connect } = testNamespace(t, server);
+  const sdk = connect();
   // The stored node, its answer, its shallow answer. The SDK's val() of the same node, written as JSON (a hole
   // as null), must agree with the answer.
   const cases = [
@@ -190,13 +180,13 @@ test('a GET answers as the hosted database writes the node: index-keyed nodes as
     assert.equal((await call('PUT', `${path}.json?ns=${ns}`, JSON.stringify(stored))).status, 200, name);
     assert.deepEqual((await call('GET', `${path}.json?ns=${ns}`)).body, expected, name);
     assert.deepEqual((await call('GET', `${path}.json?ns=${ns}&shallow=true`)).body, shallow, `${name}, shallow`);
-    assert.deepEqual(JSON.parse(JSON.stringify((await get(ref(sdk, path))).val())), expected, `${name}, as the SDK reads it`);
+    assert.deepEqual(JSON.parse(JSON.stringify((await readQuery(sdk, path)).val())), expected, `${name}, as the SDK reads it`);
   }
   assert.deepEqual((await call('GET', `/.json?ns=${ns}&shallow=true`)).body, { contest: true, cases: true });
 });
 
 test("query parameters filter a GET as the hosted REST API does, and as the SDK's queries select", async (t) => {
-  const ns = 'rest-queries';
+  const { ns, connect } = testNamespace(t, server);
   const records = {
     9: { contest_id: 7, specialty: 'Medicina' },
     10: { contest_id: 7 },
@@ -210,12 +200,7 @@ test("query parameters filter a GET as the hosted REST API does, and as the SDK'
     (await call('PUT', `/.json?ns=${ns}`, JSON.stringify({ scholarship: records, values: { x: 3, y: 'b', z: 1 } }))).status,
     200,
   );
-  const app = initializeApp({ databaseURL: `${server.url}?ns=${ns}` }, 'rest-queries');
-  const sdk = getDatabase(app);
-  t.after(async () => {
-    goOffline(sdk);
-    await deleteApp(app);
-  });
+  const sdk = connect();
   const byContest = orderByChild('contest_id');
   // The REST parameters, the same query through the SDK, and the keys both select.
   /** @type {[string, import('firebase/database').QueryConstraint[], string[], string?][]} */
@@ -246,7 +231,7 @@ test("query parameters filter a GET as the hosted REST API does, and as the SDK'
   for (const [parameters, constraints, expected, path = '/scholarship'] of cases) {
     const answer = await call('GET', `${path}.json?ns=${ns}&${parameters}`);
     assert.equal(answer.status, 200, parameters);
-    const selected = (await get(query(ref(sdk, path), ...constraints))).val();
+    const selected = (await readQuery(sdk, path, constraints)).val();
     // An answer's keys come in no particular order: JSON objects keep none.
     assert.deepEqual(Object.keys(answer.body).sort(), [...expected].sort(), parameters);
     assert.deepEqual(answer.body, selected ?? {}, `${parameters}, as the SDK selects it`);

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 
 import { deleteApp, initializeApp } from 'firebase/app';
-import { getDatabase, goOffline } from 'firebase/database';
+import { get, getDatabase, goOffline, query, ref } from 'firebase/database';
 
 let namespaces = 0;
 let apps = 0;
@@ -109,4 +109,14 @@ export function childKeys(snapshot) {
     keys.push(child.key);
   });
   return keys;
+}
+
+/**
+ * What a client's get of the path, under the query's constraints, answers.
+ * @param {import('firebase/database').Database} db
+ * @param {string} path
+ * @param {import('firebase/database').QueryConstraint[]} [constraints]
+ */
+export function readQuery(db, path, constraints = []) {
+  return get(query(ref(db, path), ...constraints));
 }

@@ -1,6 +1,6 @@
 // Runs a build's start script as the page would, with stand-ins for the few
-// browser interfaces it uses: what it starts at once, and what it asks for
-// once the page has loaded.
+// browser interfaces it uses: what it starts at once, the scripts it adds,
+// and what it asks for once the page has loaded.
 
 /**
  * @param {string} source the start script
@@ -11,6 +11,8 @@ export function runStartScript(source, page) {
   const workers = [];
   /** @type {{ rel?: string, href?: string }[]} */
   const links = [];
+  /** @type {{ type?: string, src?: string }[]} */
+  const scripts = [];
   /** @type {(() => void)[]} */
   const onLoad = [];
   const scope = {};
@@ -21,7 +23,11 @@ export function runStartScript(source, page) {
     }
     addEventListener() {}
   }
-  const document = { createElement: () => ({}), head: { append: (/** @type {object} */ link) => links.push(link) } };
+  const document = {
+    createElement: () => ({}),
+    head: { append: (/** @type {object} */ link) => links.push(link) },
+    body: { append: (/** @type {object} */ script) => scripts.push(script) },
+  };
   /** @param {string} type @param {() => void} listener */
   const addEventListener = (type, listener) => {
     if (type === 'load') onLoad.push(listener);
@@ -36,5 +42,5 @@ export function runStartScript(source, page) {
   const linked = () => links.map(({ rel, href }) => [rel, href]);
   const atOnce = linked();
   onLoad.forEach((listener) => listener());
-  return { workers, atOnce, onLoad: linked().slice(atOnce.length), scope };
+  return { workers, atOnce, onLoad: linked().slice(atOnce.length), scripts: scripts.map(({ type, src }) => [type, src]), scope };
 }

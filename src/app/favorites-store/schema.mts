@@ -3,7 +3,7 @@
  * when the database is opened. Files stored on phones were made by these
  * statements, so a table or a column keeps its name; every statement is
  * written so that running it on a file that has it already changes nothing.
- * The benchmarks create `favitems` with this same statement.
+ * The benchmark seeds `favitems` with this same statement (bench/pages).
  */
 
 /** The file, in the platform's default location for the app's databases. */

@@ -14,8 +14,16 @@ export const RECORDS_PER_MESSAGE = 500;
 export class CatalogueHost {
   private database: RemoteDatabase | null = null;
   private readonly reads = new Map<number, LiveRead>();
-  /** A path read before anyone asked for it, until the first read asked for takes it over. */
-  private readAhead: { readonly path: CataloguePath; readonly read: LiveRead; readonly timer: ReturnType<typeof setTimeout> } | null = null;
+  /**
+   * A path read before anyone asked for it, until the first read asked for
+   * takes it over; `came.at` is when its latest delivery came, if one has.
+   */
+  private readAhead: {
+    readonly path: CataloguePath;
+    readonly read: LiveRead;
+    readonly came: { at?: number };
+    readonly timer: ReturnType<typeof setTimeout>;
+  } | null = null;
 
   constructor(
     private readonly connect: (settings: FirebaseSettings) => RemoteDatabase,
@@ -50,15 +58,17 @@ export class CatalogueHost {
    * Starts reading `path` now, before the other thread asks for it: the
    * contests, which the contest list asks for first thing once the app's
    * script has arrived and started, are on their way meanwhile. The first
-   * read of the path asked for finds them in the client's memory; this one
-   * ends then (after it has started, so the client keeps what it holds), or
-   * after `keepMs` if none is asked for.
+   * read of the path asked for finds them in the client's memory, and is
+   * handed them with the time they came, as the delivery they were; this
+   * one ends then (after it has started, so the client keeps what it
+   * holds), or after `keepMs` if none is asked for.
    */
   readAheadOf(path: CataloguePath, keepMs: number): void {
     if (this.database) {
       this.endReadAhead();
-      const read = this.database.listRead(path, () => undefined);
-      this.readAhead = { path, read, timer: setTimeout(() => this.endReadAhead(), keepMs) };
+      const came: { at?: number } = {};
+      const read = this.database.listRead(path, (_records, arrivedAt) => (came.at = arrivedAt));
+      this.readAhead = { path, read, came, timer: setTimeout(() => this.endReadAhead(), keepMs) };
     }
   }
 
@@ -75,12 +85,22 @@ export class CatalogueHost {
       this.report({ kind: 'log', level: 'error', text: `Lectura de ${path} pedida antes de conectar con el catálogo` });
       return;
     }
-    const deliver = (records: RemoteRecord[]) => this.deliver(read, reads, records);
+    const deliver = (records: RemoteRecord[], arrivedAt = Date.now()) => this.deliver(read, reads, records, arrivedAt);
     switch (reads) {
       case 'list':
-        this.reads.set(read, this.database.listRead(path, deliver, selection));
         if (this.readAhead?.path === path && selection === undefined) {
+          // The first delivery is what the read ahead holds, if anything has come yet: it arrived back then.
+          let takenOver = this.readAhead.came.at;
+          this.reads.set(
+            read,
+            this.database.listRead(path, (records, arrivedAt) => {
+              deliver(records, takenOver ?? arrivedAt);
+              takenOver = undefined;
+            }),
+          );
           this.endReadAhead();
+        } else {
+          this.reads.set(read, this.database.listRead(path, deliver, selection));
         }
         break;
       case 'child-added':
@@ -96,13 +116,13 @@ export class CatalogueHost {
   }
 
   /** A list read reports every delivery, an empty one too; a child-added read only the records it adds. */
-  private deliver(read: number, reads: ReadKind, records: RemoteRecord[]): void {
+  private deliver(read: number, reads: ReadKind, records: RemoteRecord[], arrivedAt: number): void {
     if (reads === 'child-added' && records.length === 0) {
       return;
     }
     for (let start = 0; start === 0 || start < records.length; start += this.recordsPerMessage) {
       const end = start + this.recordsPerMessage;
-      this.report({ kind: 'records', read, records: records.slice(start, end), last: end >= records.length });
+      this.report({ kind: 'records', read, records: records.slice(start, end), last: end >= records.length, arrivedAt });
     }
   }
 }

@@ -21,9 +21,16 @@ export type CatalogueRequest =
  * What the catalogue thread reports. One delivery of the database may come
  * in several `records` messages; the one with `last` set completes it. A
  * contest-record read reports, once, that its contest's first record was found.
+ * `arrivedAt` is when the delivery reached the database client (Date.now).
  */
 export type CatalogueReport =
-  | { readonly kind: 'records'; readonly read: number; readonly records: RemoteRecord[]; readonly last: boolean }
+  | {
+      readonly kind: 'records';
+      readonly read: number;
+      readonly records: RemoteRecord[];
+      readonly last: boolean;
+      readonly arrivedAt: number;
+    }
   | { readonly kind: 'found'; readonly read: number }
   | { readonly kind: 'connection'; readonly read: number; readonly connected: boolean }
   | { readonly kind: 'log'; readonly level: 'debug' | 'error'; readonly text: string };

@@ -4,7 +4,7 @@ import type { ContestId } from '../../entities/contest-item';
 import { valueEquals } from '../../entities/value-rules';
 import type { LogService } from '../log.service';
 import { asRecord, KeyedRecord, listenForContestRecord, listenToContest } from './firebase-contest-read';
-import { CataloguePath, ContestSelection, LiveRead, RemoteDatabase, RemoteRecord, selector } from './remote-database';
+import { CataloguePath, ContestSelection, ListDelivery, LiveRead, RemoteDatabase, RemoteRecord, selector } from './remote-database';
 
 /**
  * The catalogue read through the Firebase Realtime Database SDK. A read with
@@ -20,7 +20,7 @@ export class FirebaseRemoteDatabase extends RemoteDatabase {
     super();
   }
 
-  listRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void, selection?: ContestSelection): LiveRead {
+  listRead(path: CataloguePath, deliver: ListDelivery, selection?: ContestSelection): LiveRead {
     if (selection !== undefined) {
       const wanted = selector(selection);
       return this.live(path, (isLive) =>
@@ -28,7 +28,7 @@ export class FirebaseRemoteDatabase extends RemoteDatabase {
           this.database,
           path,
           selection.contestId,
-          (records) => isLive() && deliver(selectedRecords(records, wanted)),
+          (records) => isLive() && deliver(selectedRecords(records, wanted), Date.now()),
           this.refused(path),
         ),
       );
@@ -48,7 +48,7 @@ export class FirebaseRemoteDatabase extends RemoteDatabase {
               records.push(record);
             }
           });
-          deliver(records);
+          deliver(records, Date.now());
         },
         this.refused(path),
       ),

@@ -36,6 +36,14 @@ export function selector({ contestId, matching, favorites }: ContestSelection): 
     (named === undefined || named(record['id']));
 }
 
+/**
+ * One delivery of a list read, with when it reached this device (Date.now's
+ * clock, which every thread of the page shares): records the catalogue
+ * thread read ahead, before anyone asked for them, are handed to the read
+ * that takes them over with the time they came.
+ */
+export type ListDelivery = (records: RemoteRecord[], arrivedAt: number) => void;
+
 /** A read that stays live until it is ended; nothing is delivered after `end`. */
 export interface LiveRead {
   end(): void;
@@ -52,7 +60,7 @@ export abstract class RemoteDatabase {
    * Delivers every record of the path (of the selection's contest, when
    * given), in key order, at first and again after each change among them.
    */
-  abstract listRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void, selection?: ContestSelection): LiveRead;
+  abstract listRead(path: CataloguePath, deliver: ListDelivery, selection?: ContestSelection): LiveRead;
 
   /**
    * Delivers the selected records of the path in key order, each once: the

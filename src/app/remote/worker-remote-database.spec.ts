@@ -235,7 +235,7 @@ describe('WorkerRemoteDatabase', () => {
     },
   );
 
-  it('reads the contests ahead when told to, and hands that read over to the first read of them asked for', async () => {
+  it('reads the contests ahead when told to, and hands that read over to the first read of them asked for, with when they came', async () => {
     await database.rest('PUT', '/contest', { c1: { id: 7, name: 'Concurso Siete', actived: true } });
     const { port1: hostEnd, port2: readerEnd } = new MessageChannel();
     const host = new CatalogueHost(
@@ -247,13 +247,27 @@ describe('WorkerRemoteDatabase', () => {
     readerEnd.start();
     host.handle({ kind: 'connect', settings: SETTINGS });
     host.readAheadOf('/contest', 60_000);
-    await eventually(async () => (await database.listens())['/contest'] === 1);
+    // Another listener of the same client is handed the contests once they are in its memory: they came then.
+    let cameAt: number | undefined;
+    const probe = database.client.listRead('/contest', (_records, arrivedAt) => (cameAt = arrivedAt));
+    await eventually(() => cameAt !== undefined);
+    probe.end();
+    await new Promise((resolve) => setTimeout(resolve, 300));
 
     const reader = new WorkerRemoteDatabase(readerEnd as unknown as CatalogueThread, SETTINGS, log);
-    let names: unknown[] | undefined;
-    const read = reader.listRead('/contest', (records) => (names = records.map((record) => record['name'])));
-    await eventually(() => names !== undefined);
-    expect(names).toEqual(['Concurso Siete']);
+    const deliveries: { names: unknown[]; arrivedAt: number }[] = [];
+    const read = reader.listRead('/contest', (records, arrivedAt) =>
+      deliveries.push({ names: records.map((record) => record['name']), arrivedAt }),
+    );
+    await eventually(() => deliveries.length === 1);
+    expect(deliveries[0]?.names).toEqual(['Concurso Siete']);
+    expect(deliveries[0]?.arrivedAt).toBeLessThanOrEqual(cameAt! + 50);
+    // A later delivery came when it came.
+    const changedAt = Date.now();
+    await database.rest('PUT', '/contest/c2', { id: 8, name: 'Concurso Ocho', actived: true });
+    await eventually(() => deliveries.length === 2);
+    expect(deliveries[1]?.names).toEqual(['Concurso Siete', 'Concurso Ocho']);
+    expect(deliveries[1]?.arrivedAt).toBeGreaterThanOrEqual(changedAt);
     read.end();
     // The read ahead ended when the app's own read began: nothing is left listening.
     await eventually(async () => Object.keys(await database.listens()).length === 0);

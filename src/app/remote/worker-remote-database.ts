@@ -2,7 +2,7 @@ import type { ContestId } from '../../entities/contest-item';
 import type { LogService } from '../log.service';
 import type { CatalogueReport, CatalogueRequest, ReadKind } from './catalogue-messages';
 import type { FirebaseSettings } from './firebase-settings-shape.mjs';
-import { CataloguePath, ContestSelection, LiveRead, RemoteDatabase, RemoteRecord } from './remote-database';
+import { CataloguePath, ContestSelection, ListDelivery, LiveRead, RemoteDatabase, RemoteRecord } from './remote-database';
 
 /** The catalogue thread as this side sees it: a dedicated worker, or one end of a message channel. */
 export interface CatalogueThread {
@@ -14,7 +14,7 @@ export interface CatalogueThread {
 type OpenRead =
   | {
       readonly reports: 'records';
-      readonly deliver: (records: RemoteRecord[]) => void;
+      readonly deliver: ListDelivery;
       /** The messages of the delivery under way. */
       pending: RemoteRecord[][];
     }
@@ -54,7 +54,7 @@ export class WorkerRemoteDatabase extends RemoteDatabase {
     thread.postMessage({ kind: 'connect', settings });
   }
 
-  listRead(path: CataloguePath, deliver: (records: RemoteRecord[]) => void, selection?: ContestSelection): LiveRead {
+  listRead(path: CataloguePath, deliver: ListDelivery, selection?: ContestSelection): LiveRead {
     return this.listen(path, 'list', { reports: 'records', deliver, pending: [] }, selection);
   }
 
@@ -127,7 +127,7 @@ export class WorkerRemoteDatabase extends RemoteDatabase {
     if (report.last) {
       const records = open.pending.length === 1 ? open.pending[0]! : open.pending.flat();
       open.pending = [];
-      open.deliver(records);
+      open.deliver(records, report.arrivedAt);
     }
   }
 }

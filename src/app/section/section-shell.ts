@@ -5,15 +5,18 @@ import { EventBusService } from '../events/event-bus.service';
 import { LiveRead } from '../remote/remote-database';
 import { FavoriteTakenWatch } from './favorite-taken-watch';
 import { SECTION } from './section-description';
+import { SECTION_TAB_ROOTS } from './section-tab-roots';
+import { sectionTabs } from '../navigation/section-tabs/section-tab-list';
 import { ContestScreen } from '../navigation/contest-screen';
 import { contestToParams } from '../navigation/contest-params';
 import { SCREENS } from '../navigation/screens';
 
 /**
- * A section's tab shell: hands its contest to its four tabs and, when a tab
- * publishes the section's back topic, sets a new home screen of the same
- * contest as root, which destroys the shell and all its tabs. While it
- * lives, whatever the tab, it tells the user when a favourite is taken.
+ * A section's tab shell: hands its contest to its four tabs, each on the
+ * root screen its `provideSectionTabs` names, and, when a tab publishes the
+ * section's back topic, sets a new home screen of the same contest as root,
+ * which destroys the shell and all its tabs. While it lives, whatever the
+ * tab, it tells the user when a favourite is taken.
  */
 @Directive()
 export abstract class SectionShell extends ContestScreen {
@@ -24,6 +27,7 @@ export abstract class SectionShell extends ContestScreen {
 
   /** The section's contest, handed to each tab's root screen as its parameters. */
   protected readonly details = this.contest;
+  protected readonly tabs = sectionTabs(inject(SECTION_TAB_ROOTS));
 
   constructor() {
     super();

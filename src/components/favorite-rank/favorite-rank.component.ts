@@ -8,7 +8,9 @@ import { arrowDown, arrowUp, reorderThree } from 'ionicons/icons';
 /**
  * The strip above a favourite's card in the user's own order: its place,
  * the mark of the first choice still free, "Subir" and "Bajar" (named after
- * the card, for a screen reader), and the handle to drag it by.
+ * the card, for a screen reader), and the handle to drag it by. Given the
+ * card's first line, it is the compact row that stands in for the card: the
+ * card's name and that line beside the place, the controls by their arrows.
  */
 @Component({
   selector: 'app-favorite-rank',
@@ -16,6 +18,7 @@ import { arrowDown, arrowUp, reorderThree } from 'ionicons/icons';
   styleUrl: './favorite-rank.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, IonReorder],
+  host: { '[class.compact]': 'firstLine() !== undefined' },
 })
 export class FavoriteRankComponent {
   readonly rank = input.required<number>();
@@ -24,6 +27,8 @@ export class FavoriteRankComponent {
   readonly canRise = input.required<boolean>();
   readonly canSink = input.required<boolean>();
   readonly firstAvailable = input(false);
+  /** The first line of the card, in the compact view only. */
+  readonly firstLine = input<string>();
   readonly rise = output();
   readonly sink = output();
 

@@ -1,33 +1,18 @@
-import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular/common';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { QUOTA_CARD_COLUMNS } from '../../components/quota-card/quota-card-columns';
-import { ScholarshipItem, toScholarshipItem } from '../../entities/scholarship-item';
-import { SectionTabScreen } from '../../app/section/section-tab-screen';
 import { provideSection } from '../../app/section/provide-section';
-import { SectionFavorites } from '../../app/section/favorites/section-favorites';
 import { SectionFavoritesScreen } from '../../app/section/favorites/section-favorites-screen';
+import { SectionFavoritesPage } from '../../app/section/section-favorites-page';
+import { provideSectionFavorites } from '../../app/section/tab-page-parts';
 import { SCHOLARSHIP_SECTION } from '../tabs-becas/scholarship-section';
-import { quotaShareLine } from './quota-share-line';
+import { scholarshipFavorites } from './scholarship-favorites';
 
 /** "Favoritos" of the scholarship section: the contest's favourite quotas, newest first. */
 @Component({
   selector: 'page-fav-becas',
-  template: '<app-section-favorites [parts]="parts" [contest]="contest()" (back)="goBack()"></app-section-favorites>',
+  template: '<app-section-favorites #screen [parts]="parts" [contest]="contest()" (back)="goBack()"></app-section-favorites>',
   imports: [SectionFavoritesScreen],
-  providers: [provideSection(SCHOLARSHIP_SECTION)],
+  providers: [provideSection(SCHOLARSHIP_SECTION), provideSectionFavorites(scholarshipFavorites)],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FavBecasPage extends SectionTabScreen implements ViewWillEnter {
-  protected readonly parts: SectionFavorites<ScholarshipItem> = {
-    copy: toScholarshipItem,
-    shareLine: quotaShareLine,
-    sheetColumns: QUOTA_CARD_COLUMNS,
-    cardName: (item) => `Cupo ${String(item.id)}`,
-  };
-  private readonly screen = viewChild(SectionFavoritesScreen);
-
-  ionViewWillEnter(): void {
-    this.screen()?.reload();
-  }
-}
+export class FavBecasPage extends SectionFavoritesPage {}

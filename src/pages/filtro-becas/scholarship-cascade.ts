@@ -1,5 +1,6 @@
 import { anyOrEquals, orAny } from '../../app/section/any-value';
-import { CascadeRules } from '../../app/section/filter/cascade-options';
+import { CascadeRules, FilterDefinition } from '../../app/section/filter/cascade-options';
+import { ScholarshipFilterParams } from '../../entities/scholarship-filter-params';
 
 /**
  * The scholarship filter's lists: specialties, universities, training
@@ -21,4 +22,11 @@ export const SCHOLARSHIP_CASCADE: CascadeRules = {
       return (record) => anyOrEquals(chosenSpecialty, record['specialty']) && anyOrEquals(chosenUniversity, record['university_name']);
     },
   },
+};
+
+/** The scholarship filter: specialty, then university, then training centre. */
+export const SCHOLARSHIP_FILTER: FilterDefinition<ScholarshipFilterParams> = {
+  cascade: { top: 'specialty', middle: 'university', bottom: 'training_center' },
+  newFilter: () => new ScholarshipFilterParams(),
+  rules: SCHOLARSHIP_CASCADE,
 };

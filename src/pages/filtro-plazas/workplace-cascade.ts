@@ -1,6 +1,7 @@
 import { RemoteRecord } from '../../app/remote/remote-database';
 import { ANY_VALUE, anyOrEquals, orAny } from '../../app/section/any-value';
-import { CascadeRules } from '../../app/section/filter/cascade-options';
+import { CascadeRules, FilterDefinition } from '../../app/section/filter/cascade-options';
+import { WorkplaceFilterParams } from '../../entities/workplace-filter-params';
 import { valueEquals } from '../../entities/value-rules';
 
 /**
@@ -38,3 +39,10 @@ export const WORKPLACE_CASCADE: CascadeRules = {
 function hasTextLevel(record: RemoteRecord): record is RemoteRecord & { dificulty: string } {
   return typeof record['dificulty'] === 'string';
 }
+
+/** The workplace filter: difficulty level, then health service, then commune. */
+export const WORKPLACE_FILTER: FilterDefinition<WorkplaceFilterParams> = {
+  cascade: { top: 'difficulty', middle: 'service', bottom: 'location' },
+  newFilter: () => new WorkplaceFilterParams(),
+  rules: WORKPLACE_CASCADE,
+};

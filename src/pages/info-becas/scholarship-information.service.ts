@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 
 import { LiveList } from '../../app/remote/live-list';
+import { ContestInformation } from '../../app/section/info/contest-information';
 import { listEntries, RemoteDatabase, RemoteRecord } from '../../app/remote/remote-database';
 import { isSet, valueEquals } from '../../entities/value-rules';
 import { ContestItem } from '../../entities/contest-item';
@@ -8,7 +9,7 @@ import { InformationEntry } from '../../entities/information-entry';
 
 /** The information entries of one contest, used by both sections' information screens. */
 @Injectable()
-export class ScholarshipInformationService {
+export class ScholarshipInformationService implements ContestInformation {
   private readonly remote = inject(RemoteDatabase);
 
   /**

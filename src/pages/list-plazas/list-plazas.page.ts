@@ -1,16 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular/common';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { WORKPLACE_CARD_COLUMNS } from '../../components/workplace-card/workplace-card-columns';
 import { WorkplaceCardComponent } from '../../components/workplace-card/workplace-card.component';
-import { WorkplaceFilterParams } from '../../entities/workplace-filter-params';
-import { MarkedRecord } from '../../app/section/marked-record';
 import { provideSection } from '../../app/section/provide-section';
-import { SectionList } from '../../app/section/list/section-list';
 import { SectionListScreen } from '../../app/section/list/section-list-screen';
-import { SectionTabScreen } from '../../app/section/section-tab-screen';
-import { openWorkplaceDetail } from '../int-plaza/open-workplace-detail';
+import { SectionListPage } from '../../app/section/list/section-list-page';
+import { provideSectionList } from '../../app/section/tab-page-parts';
+import { workplaceDetailOpener } from '../int-plaza/open-workplace-detail';
 import { WORKPLACE_SECTION } from '../tabs-plazas/workplace-section';
 import { WORKPLACE_QUERY } from './workplace-query';
 
@@ -18,7 +14,7 @@ import { WORKPLACE_QUERY } from './workplace-query';
 @Component({
   selector: 'page-list-plazas',
   template: `
-    <app-section-list [parts]="parts" [contest]="contest()" (back)="goBack()">
+    <app-section-list #screen [parts]="parts" [contest]="contest()" (back)="goBack()">
       <ng-template let-record let-favorite="favorite" let-toggle="toggleFavorite">
         <app-workplace-card
           [record]="record"
@@ -30,23 +26,12 @@ import { WORKPLACE_QUERY } from './workplace-query';
     </app-section-list>
   `,
   imports: [SectionListScreen, WorkplaceCardComponent],
-  providers: [provideSection(WORKPLACE_SECTION)],
+  providers: [
+    provideSection(WORKPLACE_SECTION),
+    provideSectionList({ query: WORKPLACE_QUERY, sheetColumns: WORKPLACE_CARD_COLUMNS, searchEveryChange: true }),
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ListPlazasPage extends SectionTabScreen implements ViewWillEnter {
-  private readonly nav = inject(IonNav);
-  protected readonly parts: SectionList<WorkplaceFilterParams> = {
-    query: WORKPLACE_QUERY,
-    sheetColumns: WORKPLACE_CARD_COLUMNS,
-    searchEveryChange: true,
-  };
-  private readonly screen = viewChild(SectionListScreen);
-
-  ionViewWillEnter(): void {
-    this.screen()?.willEnter();
-  }
-
-  protected detailsWorkplace(record: MarkedRecord): void {
-    openWorkplaceDetail(this.nav, record);
-  }
+export class ListPlazasPage extends SectionListPage {
+  protected readonly detailsWorkplace = workplaceDetailOpener();
 }

@@ -22,14 +22,17 @@ export interface FavoriteMove<T> {
  * with "Subir" and "Bajar", which pass the card shown above or below (so
  * that in a narrowed list they pass the neighbour the user sees), and a
  * handle to drag it by; each asks for a move, which the owner of the list
- * writes and hands back in the new order.
+ * writes and hands back in the new order. The compact view, for ordering a
+ * long list, draws that strip alone, as a row with the card's name and first
+ * line, so that a screen holds many favourites and a drag goes a long way.
  */
 @Component({
   selector: 'app-favorites-list',
   templateUrl: './favorites-list.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CardListComponent, FavoriteRankComponent, QuotaCardComponent, WorkplaceCardComponent],
-  styles: ':host { display: block; }',
+  // The compact rows sit closer than cards: the controls already give each row a thumb's height.
+  styles: ':host { display: block; } .compact { --card-list-gap: 2px; }',
 })
 export class FavoritesListComponent<T extends { readonly contest_id?: unknown; readonly id?: unknown }> {
   readonly items = input.required<readonly T[]>();
@@ -40,6 +43,10 @@ export class FavoritesListComponent<T extends { readonly contest_id?: unknown; r
   readonly firstChoice = input<T>();
   /** What a card is, as a screen reader names its controls: "Cupo 123". */
   readonly cardName = input.required<(item: T) => string>();
+  /** The first line of a card, which its compact row shows. */
+  readonly firstLine = input.required<(item: T) => string>();
+  /** Rows in place of the cards; only with the places of the user's order. */
+  readonly compact = input(false);
   readonly remove = output<T>();
   readonly move = output<FavoriteMove<T>>();
   protected readonly key = versionOf;

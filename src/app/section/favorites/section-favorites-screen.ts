@@ -26,6 +26,7 @@ import { shareText } from '../share-text';
 import { FavoritesFeed, FeedAwaiting } from './favorites-feed';
 import { FavoriteMove, FavoritesListComponent } from './favorites-list.component';
 import { FavoritesOrder, FavoritesOrderMemory } from './favorites-order-memory';
+import { FavoritesCompactSwitchComponent } from './favorites-compact-switch.component';
 import { FavoritesOrderComponent } from './favorites-order.component';
 import { FavoritesRemoveAllComponent } from './favorites-remove-all.component';
 import { ListInFull, narrowedAsBefore } from './narrowed-as-before';
@@ -62,6 +63,7 @@ export const FAVORITES_TOAST_MS = 3000;
     SectionSearchComponent,
     SectionRefresherComponent,
     FavoritesOrderComponent,
+    FavoritesCompactSwitchComponent,
     FavoritesRemoveAllComponent,
   ],
 })
@@ -82,6 +84,9 @@ export class SectionFavoritesScreen<T extends { id?: unknown; contest_id?: unkno
 
   /** Newest first, or the user's own order; each section's screen opens in the one it was left in. */
   protected readonly order = signal<FavoritesOrder>(this.orderMemory.read(this.section.favoriteType));
+  /** Whether the user asked for the compact rows, kept while the screen lives; they show in the user's order only. */
+  protected readonly compactChosen = signal(false);
+  protected readonly compact = computed(() => this.order() === 'mi-orden' && this.compactChosen());
   private readonly feed = new FavoritesFeed<T>(
     computed(() => this.contest().id),
     this.order.asReadonly(),

@@ -11,6 +11,8 @@ export interface SectionFavorites<T> {
   sheetColumns: readonly SheetColumn<object>[];
   /** What a card is, as a screen reader names its "Subir" and "Bajar": "Cupo 123". */
   cardName: (item: T) => string;
+  /** The card's first line, which stands for the card beside its name in the compact view of "Mi orden". */
+  firstLine: (item: T) => string;
   /** Given by the workplace section, whose cards open the workplace's detail; the scholarship cards open nothing. */
   openDetail?: (item: T) => void;
 }

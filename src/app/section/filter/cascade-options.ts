@@ -50,11 +50,18 @@ export function cascadeOptions(remote: RemoteDatabase, path: CataloguePath, rule
   };
 }
 
+/** A section's filter: its three fields, a selection with nothing chosen, and the rules of their lists. */
+export interface FilterDefinition<P> {
+  readonly cascade: FilterCascade<P>;
+  readonly newFilter: () => P;
+  readonly rules: CascadeRules;
+}
+
 /**
  * How a section's filter screen builds its filter, and its option lists from
  * the section's rules over the section's records. Called where `inject`
- * works: a filter screen's field, under its `provideSection`.
+ * works, under the screen's `provideSection`.
  */
-export function sectionFilter<P>(cascade: FilterCascade<P>, newFilter: () => P, rules: CascadeRules): SectionFilter<P> {
+export function sectionFilter<P>({ cascade, newFilter, rules }: FilterDefinition<P>): SectionFilter<P> {
   return { cascade, newFilter, ...cascadeOptions(inject(RemoteDatabase), inject(SECTION).path, rules) };
 }

@@ -12,8 +12,8 @@ import { ContestInformation } from './contest-information';
 
 /**
  * The "Informacion" tab of a section: the contest's active information
- * entries, kept up to date. A section's screen hosts it and hands it the
- * contest and where the entries are read from.
+ * entries, kept up to date. A section's screen hosts it, hands it the
+ * contest and provides the `ContestInformation` the entries are read from.
  */
 @Component({
   selector: 'app-section-info',
@@ -24,7 +24,7 @@ import { ContestInformation } from './contest-information';
 })
 export class SectionInfoScreen implements OnInit {
   protected readonly section = inject(SECTION);
-  readonly information = input.required<ContestInformation>();
+  private readonly information = inject(ContestInformation);
   readonly contest = input.required<ContestItem>();
   /** The user asks to leave the section. */
   readonly back = output<void>();
@@ -35,6 +35,6 @@ export class SectionInfoScreen implements OnInit {
   }
 
   ngOnInit(): void {
-    this.contestInfo.set(this.information().getDetailInformationContest(this.contest()));
+    this.contestInfo.set(this.information.getDetailInformationContest(this.contest()));
   }
 }
