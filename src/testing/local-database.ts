@@ -59,9 +59,9 @@ export class TestDatabase extends RemoteDatabase {
     this.reads.set(path, (this.reads.get(path) ?? 0) + 1);
     return this.client.listRead(
       path,
-      (records, arrivedAt) => {
+      (records, ageMs) => {
         this.count(path, 1);
-        deliver(records, arrivedAt);
+        deliver(records, ageMs);
       },
       selection,
     );

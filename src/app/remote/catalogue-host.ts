@@ -16,7 +16,8 @@ export class CatalogueHost {
   private readonly reads = new Map<number, LiveRead>();
   /**
    * A path read before anyone asked for it, until the first read asked for
-   * takes it over; `came.at` is when its latest delivery came, if one has.
+   * takes it over; `came.at` is when its latest delivery came (this thread's
+   * clock), if one has.
    */
   private readAhead: {
     readonly path: CataloguePath;
@@ -67,7 +68,7 @@ export class CatalogueHost {
     if (this.database) {
       this.endReadAhead();
       const came: { at?: number } = {};
-      const read = this.database.listRead(path, (_records, arrivedAt) => (came.at = arrivedAt));
+      const read = this.database.listRead(path, () => (came.at = Date.now()));
       this.readAhead = { path, read, came, timer: setTimeout(() => this.endReadAhead(), keepMs) };
     }
   }
@@ -85,16 +86,16 @@ export class CatalogueHost {
       this.report({ kind: 'log', level: 'error', text: `Lectura de ${path} pedida antes de conectar con el catálogo` });
       return;
     }
-    const deliver = (records: RemoteRecord[], arrivedAt = Date.now()) => this.deliver(read, reads, records, arrivedAt);
+    const deliver = (records: RemoteRecord[], ageMs = 0) => this.deliver(read, reads, records, ageMs);
     switch (reads) {
       case 'list':
         if (this.readAhead?.path === path && selection === undefined) {
-          // The first delivery is what the read ahead holds, if anything has come yet: it arrived back then.
+          // The first delivery is what the read ahead holds, if anything has come yet: it came back then.
           let takenOver = this.readAhead.came.at;
           this.reads.set(
             read,
-            this.database.listRead(path, (records, arrivedAt) => {
-              deliver(records, takenOver ?? arrivedAt);
+            this.database.listRead(path, (records, ageMs) => {
+              deliver(records, takenOver === undefined ? ageMs : Date.now() - takenOver);
               takenOver = undefined;
             }),
           );
@@ -116,13 +117,13 @@ export class CatalogueHost {
   }
 
   /** A list read reports every delivery, an empty one too; a child-added read only the records it adds. */
-  private deliver(read: number, reads: ReadKind, records: RemoteRecord[], arrivedAt: number): void {
+  private deliver(read: number, reads: ReadKind, records: RemoteRecord[], ageMs: number): void {
     if (reads === 'child-added' && records.length === 0) {
       return;
     }
     for (let start = 0; start === 0 || start < records.length; start += this.recordsPerMessage) {
       const end = start + this.recordsPerMessage;
-      this.report({ kind: 'records', read, records: records.slice(start, end), last: end >= records.length, arrivedAt });
+      this.report({ kind: 'records', read, records: records.slice(start, end), last: end >= records.length, ageMs });
     }
   }
 }

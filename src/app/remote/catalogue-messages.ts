@@ -21,7 +21,8 @@ export type CatalogueRequest =
  * What the catalogue thread reports. One delivery of the database may come
  * in several `records` messages; the one with `last` set completes it. A
  * contest-record read reports, once, that its contest's first record was found.
- * `arrivedAt` is when the delivery reached the database client (Date.now).
+ * `ageMs` is how long before the report the delivery reached the database
+ * client (by the catalogue thread's own clock, so no two clocks are compared).
  */
 export type CatalogueReport =
   | {
@@ -29,7 +30,7 @@ export type CatalogueReport =
       readonly read: number;
       readonly records: RemoteRecord[];
       readonly last: boolean;
-      readonly arrivedAt: number;
+      readonly ageMs: number;
     }
   | { readonly kind: 'found'; readonly read: number }
   | { readonly kind: 'connection'; readonly read: number; readonly connected: boolean }

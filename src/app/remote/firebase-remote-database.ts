@@ -28,7 +28,7 @@ export class FirebaseRemoteDatabase extends RemoteDatabase {
           this.database,
           path,
           selection.contestId,
-          (records) => isLive() && deliver(selectedRecords(records, wanted), Date.now()),
+          (records) => isLive() && deliver(selectedRecords(records, wanted), 0),
           this.refused(path),
         ),
       );
@@ -48,7 +48,7 @@ export class FirebaseRemoteDatabase extends RemoteDatabase {
               records.push(record);
             }
           });
-          deliver(records, Date.now());
+          deliver(records, 0);
         },
         this.refused(path),
       ),

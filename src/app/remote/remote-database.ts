@@ -37,12 +37,12 @@ export function selector({ contestId, matching, favorites }: ContestSelection): 
 }
 
 /**
- * One delivery of a list read, with when it reached this device (Date.now's
- * clock, which every thread of the page shares): records the catalogue
- * thread read ahead, before anyone asked for them, are handed to the read
- * that takes them over with the time they came.
+ * One delivery of a list read, with how long ago it reached this device, in
+ * ms: 0 for a delivery handed over as it comes; records the catalogue thread
+ * read ahead, before anyone asked for them, are handed to the read that
+ * takes them over with the time they have waited since.
  */
-export type ListDelivery = (records: RemoteRecord[], arrivedAt: number) => void;
+export type ListDelivery = (records: RemoteRecord[], ageMs: number) => void;
 
 /** A read that stays live until it is ended; nothing is delivered after `end`. */
 export interface LiveRead {

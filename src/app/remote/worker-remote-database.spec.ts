@@ -249,25 +249,25 @@ describe('WorkerRemoteDatabase', () => {
     host.readAheadOf('/contest', 60_000);
     // Another listener of the same client is handed the contests once they are in its memory: they came then.
     let cameAt: number | undefined;
-    const probe = database.client.listRead('/contest', (_records, arrivedAt) => (cameAt = arrivedAt));
+    const probe = database.client.listRead('/contest', () => (cameAt ??= Date.now()));
     await eventually(() => cameAt !== undefined);
     probe.end();
     await new Promise((resolve) => setTimeout(resolve, 300));
 
     const reader = new WorkerRemoteDatabase(readerEnd as unknown as CatalogueThread, SETTINGS, log);
-    const deliveries: { names: unknown[]; arrivedAt: number }[] = [];
-    const read = reader.listRead('/contest', (records, arrivedAt) =>
-      deliveries.push({ names: records.map((record) => record['name']), arrivedAt }),
+    const deliveries: { names: unknown[]; ageMs: number; at: number }[] = [];
+    const read = reader.listRead('/contest', (records, ageMs) =>
+      deliveries.push({ names: records.map((record) => record['name']), ageMs, at: Date.now() }),
     );
     await eventually(() => deliveries.length === 1);
     expect(deliveries[0]?.names).toEqual(['Concurso Siete']);
-    expect(deliveries[0]?.arrivedAt).toBeLessThanOrEqual(cameAt! + 50);
-    // A later delivery came when it came.
-    const changedAt = Date.now();
+    // As old as the contests are: they came before the wait.
+    expect(deliveries[0]!.ageMs).toBeGreaterThanOrEqual(300);
+    expect(deliveries[0]!.ageMs).toBeLessThanOrEqual(deliveries[0]!.at - cameAt! + 50);
+    // A later delivery is handed over as it comes.
     await database.rest('PUT', '/contest/c2', { id: 8, name: 'Concurso Ocho', actived: true });
     await eventually(() => deliveries.length === 2);
-    expect(deliveries[1]?.names).toEqual(['Concurso Siete', 'Concurso Ocho']);
-    expect(deliveries[1]?.arrivedAt).toBeGreaterThanOrEqual(changedAt);
+    expect(deliveries[1]).toMatchObject({ names: ['Concurso Siete', 'Concurso Ocho'], ageMs: 0 });
     read.end();
     // The read ahead ended when the app's own read began: nothing is left listening.
     await eventually(async () => Object.keys(await database.listens()).length === 0);

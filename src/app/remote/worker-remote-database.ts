@@ -127,7 +127,7 @@ export class WorkerRemoteDatabase extends RemoteDatabase {
     if (report.last) {
       const records = open.pending.length === 1 ? open.pending[0]! : open.pending.flat();
       open.pending = [];
-      open.deliver(records, report.arrivedAt);
+      open.deliver(records, report.ageMs);
     }
   }
 }

@@ -32,6 +32,20 @@ export class FavoriteRankComponent {
   readonly rise = output();
   readonly sink = output();
 
+  /** The two buttons: the word each one shows and names itself by, its arrow, and the way it moves the card. */
+  protected readonly moves = [
+    { word: 'Subir', icon: 'arrow-up', step: -1 },
+    { word: 'Bajar', icon: 'arrow-down', step: 1 },
+  ] as const;
+
+  protected canMove(step: -1 | 1): boolean {
+    return step < 0 ? this.canRise() : this.canSink();
+  }
+
+  protected moveBy(step: -1 | 1): void {
+    (step < 0 ? this.rise : this.sink).emit();
+  }
+
   constructor() {
     addIcons({ 'arrow-up': arrowUp, 'arrow-down': arrowDown, 'reorder-three': reorderThree });
   }

@@ -5,7 +5,7 @@ import { LiveList } from '../../app/remote/live-list';
 import { CataloguePath, LiveRead, RemoteDatabase, RemoteRecord } from '../../app/remote/remote-database';
 import { isSet } from '../../entities/value-rules';
 
-/** How long a delivery of the contests waits, from when it came, before its items are shown. */
+/** How long a delivery of the contests waits, from when it came to the device, before its items are shown. */
 export const CONTEST_APPEND_DELAY_MS = 3000;
 
 type ScanPath = Extract<CataloguePath, '/scholarship' | '/workplaces'>;
@@ -36,7 +36,7 @@ export class ContestListService {
     let pendingAppend: ReturnType<typeof setTimeout> | undefined;
 
     list.own(
-      this.remote.listRead('/contest', (records, arrivedAt) => {
+      this.remote.listRead('/contest', (records, ageMs) => {
         clearTimeout(pendingAppend);
         list.replace([]);
         const replaced = scans;
@@ -52,8 +52,10 @@ export class ContestListService {
         replaced.forEach((scan) => scan.end());
         // From when the delivery came to the device: the contests the catalogue thread read while the app was
         // still starting have waited that long already.
-        const wait = Math.max(0, CONTEST_APPEND_DELAY_MS - (Date.now() - arrivedAt));
-        pendingAppend = setTimeout(() => list.replace(delivered.map((contest) => contest.item)), wait);
+        pendingAppend = setTimeout(
+          () => list.replace(delivered.map((contest) => contest.item)),
+          Math.max(0, CONTEST_APPEND_DELAY_MS - ageMs),
+        );
       }),
     );
     list.own({
