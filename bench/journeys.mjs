@@ -1,6 +1,8 @@
 // The user's way through a section, step by step, each timed in the page
 // from the tap or key press that starts it to the frame that shows its result.
 
+import { filesNotYetHeld } from '../tools/test/worker-cache.mjs';
+
 /** How many cards the first screen of a 412×860 phone shows, at least in part, below the banner and the search bar. */
 export const FIRST_SCREEN = 2;
 
@@ -407,4 +409,13 @@ async function chooseWhenOffered(page, field, entry, timeoutMs) {
     await sheet.waitFor({ state: 'detached' });
     await page.waitForTimeout(250);
   }
+}
+
+/** Waits until the app's service worker controls the page and holds every file of its version, as a later visit finds it. */
+export async function workerHoldsApp(page, timeoutMs) {
+  await page.waitForFunction(
+    `navigator.serviceWorker.controller !== null && (${filesNotYetHeld})().then((missing) => missing.length === 0)`,
+    null,
+    { timeout: timeoutMs, polling: 250 },
+  );
 }

@@ -35,7 +35,7 @@ execFileSync(
   ],
   { cwd: ROOT, stdio: 'inherit' },
 );
-finishBuild(browser);
+await finishBuild(browser);
 // Beside the app's files (not part of its build): the bare SDK page, and the
 // worker that stores favourites; it sits at the root, where the build puts sqlite3.wasm.
 await build({

@@ -3,8 +3,8 @@
 // websocket on our link proxy (Chrome would give its messages no round
 // trip), counting the bytes the database sends. One run is a first visit in
 // a fresh profile (start-up, the large contest's home, then one contest of
-// common size through "Becas", "Filtros" and "APLICAR FILTROS") and a second
-// visit in the same profile.
+// common size through "Becas", "Filtros" and "APLICAR FILTROS") and, once the
+// app's service worker holds the app, a second visit in the same profile.
 import { chromeConditions } from './links.mjs';
 import * as step from './journeys.mjs';
 import { LARGE_CONTEST } from './national-catalogue.mjs';
@@ -97,9 +97,10 @@ export async function slowLinkRun({ link, database, app, contest, bench }) {
       bytesSince(opened, applied, 'contest'),
     );
     figures.contestRatio = (figures.contestBytes * KB) / contest.jsonBytes;
+    await step.workerHoldsApp(page, stepTimeoutMs);
     await page.close();
 
-    // Second visit: the same profile, a new page.
+    // Second visit: the same profile, a new page, whose files the service worker serves.
     const second = await slowPage(bench, context, link, origin);
     const appAgain = app.sent();
     await bench.countingWorker(second.page, SLOW_LINK_CPU, figures, 'secondCard', () => step.startUp(second.page, '', stepTimeoutMs));

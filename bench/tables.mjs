@@ -235,7 +235,7 @@ const SLOW_LINK_GOALS = {
   filterFilled: () => ({ limit: 2500, unit: 'ms' }),
   apply: () => ({ limit: 2000, unit: 'ms' }),
   contestRatio: () => ({ limit: 1.2, unit: 'times' }),
-  secondCard: () => ({ limit: 5500, unit: 'ms' }),
+  secondCard: () => ({ limit: 5000, unit: 'ms' }),
 };
 
 /**

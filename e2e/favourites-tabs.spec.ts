@@ -92,8 +92,9 @@ test('a tab left for another site hands the store over, and uses it again when t
 
 test('where the store cannot be opened, no control lights and the user is told once', async ({ page }) => {
   await seed(scholarshipCatalogue);
-  // Without its WebAssembly, SQLite cannot start in this window.
-  await page.route('**/sqlite3.wasm', (route) => route.abort());
+  // Without its WebAssembly, SQLite cannot start in this window: refused for the whole profile, whose service worker
+  // would otherwise fetch it for the page.
+  await page.context().route('**/sqlite3.wasm', (route) => route.abort());
   await listSpecialty(page, 'Cirugía General', ['12', '16']);
   const notice = page.locator('ion-toast');
   await expect(notice).toHaveText(/No se pueden guardar favoritos en esta ventana\./);

@@ -55,8 +55,13 @@ test('the app is installable: its manifest is linked, in Spanish, and every icon
   );
   expect(loaded).toEqual(icons.map((icon) => icon.sizes));
 
-  // No service worker: the catalogue always comes from the database.
-  expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((found) => found.length))).toBe(0);
+  // One service worker, Angular's, which keeps the app's files for a start without network.
+  expect(
+    await page.evaluate(async () => {
+      const { active, scope } = await navigator.serviceWorker.ready;
+      return { script: new URL(active?.scriptURL ?? '').pathname, scope: new URL(scope).pathname };
+    }),
+  ).toEqual({ script: '/ngsw-worker.js', scope: '/' });
 
   // Chromium parses the manifest without complaint and has nothing against installing the app but the test profile.
   const cdp = await page.context().newCDPSession(page);

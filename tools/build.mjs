@@ -18,7 +18,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const release = process.argv.includes('--release') || process.env.RELEASE === '1';
 const ngArguments = process.argv.slice(2).filter((argument) => argument !== '--release');
 
-await runCommand(() => {
+await runCommand(async () => {
   const remote = remoteSettings();
   if (remote === null && release) {
     throw new SetupError(
@@ -42,7 +42,7 @@ await runCommand(() => {
   if (build.status === 0) {
     const output =
       ngArguments.find((arg) => arg.startsWith('--output-path='))?.slice('--output-path='.length) ?? `${ROOT}dist/concursos-salud`;
-    finishBuild(`${output}/browser`);
+    await finishBuild(`${output}/browser`);
   }
   process.exitCode = build.status ?? 1;
 });

@@ -1,4 +1,5 @@
-import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, inject, isDevMode, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 
 import { BrowserClipboard } from './device/browser-clipboard';
@@ -26,6 +27,14 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonic({ useSetInputAPI: true }),
     { provide: SCREENS, useValue: NAVIGATION_SCREENS },
+    // The web app keeps its files for a start without network. The native shells load them from the device, and a
+    // development server changes them under the worker, so neither registers it. The app settles at once, but
+    // registered then, the worker's downloads would compete with the first contests on a slow phone network: 5 s after
+    // start-up, the first cards have shown even on Slow 4G.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      registrationStrategy: 'registerWithDelay:5000',
+    }),
     {
       provide: RemoteDatabase,
       // The database client runs in a worker of its own, so that its work on a national catalogue never holds up the screen.

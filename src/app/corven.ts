@@ -10,6 +10,7 @@ import { DeviceChrome, NetworkInfo } from './device/device-services';
 import { BackKeyService } from './navigation/back-key.service';
 import { BrowserHistoryService } from './navigation/browser-history.service';
 import { NoticeToastService } from './overlays/notice-toast.service';
+import { UpdateNoticeService } from './overlays/update-notice.service';
 import { screenForHash } from './routes';
 
 /** How long the reconnect overlay stays before the connection is checked again. */
@@ -57,6 +58,8 @@ export class CORVEN {
       setTimeout(() => this.rootPage.set(ListConcursosPage));
     }
     inject(BrowserHistoryService).listen((hash) => void this.openAlone(hash));
+    // A new version of the web app is offered as soon as the service worker holds it.
+    inject(UpdateNoticeService);
     void inject(Platform)
       .ready()
       .then(async () => {

@@ -16,6 +16,7 @@ import { FIRST_SCREEN_EXPORTS } from './first-screen-chunks.mjs';
 import { initialChunks } from './initial-chunks.mjs';
 import { exportedNames, staticClosure } from './module-graph.mjs';
 import { finishBuild } from './post-build.mjs';
+import { MANIFEST } from './service-worker-manifest.mjs';
 
 const output = mkdtempSync(join(tmpdir(), 'post-build-'));
 const folder = join(output, 'browser');
@@ -38,6 +39,14 @@ before(
   { timeout: 240_000 },
 );
 after(() => rmSync(output, { recursive: true, force: true }));
+
+/** The files Angular's build writes for the service worker, which no manifest lists. */
+const SERVICE_WORKER_FILES = ['ngsw-worker.js', MANIFEST, 'safety-worker.js', 'worker-basic.min.js'];
+/** A file's hash as the service worker checks it. */
+const workerHash = (file) =>
+  createHash('sha1')
+    .update(readFileSync(join(folder, file)))
+    .digest('hex');
 
 /** The start script index.html loads, by name, and what it does when run. */
 function startScript() {
@@ -117,19 +126,45 @@ test('once the page has loaded, the start script prefetches the SQLite worker th
   assert.ok(existsSync(join(folder, 'sqlite3.wasm')));
 });
 
-test('running the post-steps again leaves the build as it was', () => {
+test("the service worker's manifest holds every file as the post-steps left it, fetches all the app's code at install, and caches no data", () => {
+  const { index, hashTable, assetGroups, dataGroups } = JSON.parse(read(MANIFEST));
+  assert.equal(index, '/index.html');
+  // A hash that differs from the file makes the worker refuse the whole version.
+  assert.equal(hashTable['/index.html'], workerHash('index.html'));
+  assert.ok(`/${startScript().name}` in hashTable, 'the start script');
+  for (const [url, hash] of Object.entries(hashTable)) assert.equal(hash, workerHash(url.slice(1)), url);
+  const code = filesUnder(folder).filter((file) => /\.(js|css|wasm|woff2)$/.test(file) && !SERVICE_WORKER_FILES.includes(file));
+  const atInstall = new Set(assetGroups.filter(({ installMode }) => installMode === 'prefetch').flatMap(({ urls }) => urls));
+  assert.deepEqual(
+    code.filter((file) => !atInstall.has(`/${file}`)),
+    [],
+    'fetched only once asked for: missing from a start without network',
+  );
+  assert.deepEqual(
+    SERVICE_WORKER_FILES.filter((file) => `/${file}` in hashTable),
+    [],
+  );
+  // The catalogue (the database's websocket and REST, on another origin) always goes to the network.
+  assert.deepEqual(dataGroups, []);
+  assert.deepEqual(
+    assetGroups.flatMap(({ patterns }) => patterns),
+    [],
+  );
+});
+
+test('running the post-steps again leaves the build as it was', async () => {
   const snapshot = () =>
     filesUnder(folder)
       .sort()
-      .map((file) => [file, file.endsWith('.html') || file.startsWith('catalogue-start') ? read(file) : '']);
+      .map((file) => [file, file.endsWith('.html') || file.startsWith('catalogue-start') || file === MANIFEST ? read(file) : '']);
   const once = snapshot();
-  finishBuild(folder);
+  await finishBuild(folder);
   assert.deepEqual(snapshot(), once);
 });
 
-test('the hosting keeps every file the build names by its content for a year, and has the copied files and index.html revalidated', () => {
+test('the hosting keeps every file the build names by its content for a year, and has the copied files, index.html and the service worker revalidated', () => {
   const { headers } = hostingConfig();
-  const copied = new Set([...filesUnder(join(ROOT, 'public')), 'sqlite3.wasm', 'index.html']);
+  const copied = new Set([...filesUnder(join(ROOT, 'public')), 'sqlite3.wasm', 'index.html', ...SERVICE_WORKER_FILES]);
   for (const file of filesUnder(folder)) {
     const caching = copied.has(file) ? 'no-cache' : 'public, max-age=31536000, immutable';
     assert.equal(headers(`/${file}`)['Cache-Control'], caching, file);

@@ -82,6 +82,11 @@ test('the hosting keeps files named by their content for a year and has every ot
     ['/icons/icon-192.png', 'no-cache'],
     ['/assets/ravu-zozoru/ravu-zozoru.woff2', 'no-cache'],
     ['/assets/imgs/main-ABCD1234.js', 'no-cache'],
+    // The service worker looks for a new version in these: kept, they would hold every browser on the old one.
+    ['/ngsw-worker.js', 'no-cache'],
+    ['/ngsw.json', 'no-cache'],
+    ['/safety-worker.js', 'no-cache'],
+    ['/worker-basic.min.js', 'no-cache'],
   ];
   for (const [path, caching] of cases) {
     const answer = headers(path);

@@ -5,12 +5,17 @@
 // tools/hosting/hosting-config.mjs), so every test runs behind its content
 // security policy. The app's server also takes
 // POST /.e2e/restart-database?down=MS, which stops the database (every client
-// dropped), waits MS milliseconds and starts it again with the data it held.
+// dropped), waits MS milliseconds and starts it again with the data it held,
+// and POST /.e2e/app-version?version=V, which makes the build a new version
+// of the app, as a deployment would: index.html names V in a meta tag (none
+// when V is empty) and the service worker's manifest is written anew.
 import { execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
 import { finishBuild } from '../bundle/post-build.mjs';
+import { writeWorkerManifest } from '../bundle/service-worker-manifest.mjs';
 import { defineArgument, localSettings } from '../firebase-settings.mjs';
 import { hostingConfig } from '../hosting/hosting-config.mjs';
 import { startStaticServer } from '../hosting/static-server.mjs';
@@ -37,7 +42,8 @@ await runCommand(async () => {
     [`${ROOT}node_modules/@angular/cli/bin/ng.js`, 'build', `--output-path=${output}`, defineArgument(localSettings(dbPort))],
     { cwd: ROOT, stdio: 'inherit' },
   );
-  finishBuild(`${output}/browser`);
+  const browser = `${output}/browser`;
+  await finishBuild(browser);
   const start = () =>
     startLocalDatabase({ data: null, host: HOST, port: dbPort }).catch((error) => {
       throw listenError(error, { host: HOST, port: dbPort, setting: 'E2E_DB_PORT', command: COMMAND });
@@ -52,13 +58,23 @@ await runCommand(async () => {
     database = await startLocalDatabase({ data, host: HOST, port: dbPort });
   }
 
+  /** @param {URL} url */
+  async function setAppVersion(url) {
+    const version = url.searchParams.get('version') ?? '';
+    const index = `${browser}/index.html`;
+    const html = readFileSync(index, 'utf8').replace(/<meta name="app-version" content="[^"]*">/, '');
+    const tag = version === '' ? '' : `<meta name="app-version" content="${encodeURIComponent(version)}">`;
+    writeFileSync(index, html.replace('</head>', `${tag}</head>`));
+    await writeWorkerManifest(browser);
+  }
+
   await startStaticServer({
-    root: `${output}/browser`,
+    root: browser,
     host: HOST,
     port,
     headers,
     fallback,
-    routes: { 'POST /.e2e/restart-database': restartDatabase },
+    routes: { 'POST /.e2e/restart-database': restartDatabase, 'POST /.e2e/app-version': setAppVersion },
   }).catch((error) => {
     throw listenError(error, { host: HOST, port, setting: 'E2E_PORT', command: COMMAND });
   });

@@ -55,6 +55,8 @@ test('serve:dist answers every path with the hosting headers, a 404 where the ho
       ['/styles.css', 200, 'text/css; charset=utf-8', 'no-cache'],
       ['/main-TESTHASH.js', 200, 'text/javascript; charset=utf-8', IMMUTABLE],
       ['/catalogue-start.js', 200, 'text/javascript; charset=utf-8', 'no-cache'],
+      ['/ngsw-worker.js', 200, 'text/javascript; charset=utf-8', 'no-cache'],
+      ['/ngsw.json', 200, 'application/json', 'no-cache'],
       ['/list-becas', 404, 'text/plain; charset=utf-8', 'no-cache'],
       ['/main-NOTFOUND.js', 404, 'text/plain; charset=utf-8', IMMUTABLE],
       ['/.hidden', 404, 'text/plain; charset=utf-8', 'no-cache'],
@@ -79,7 +81,7 @@ test('serve:dist answers every path with the hosting headers, a 404 where the ho
 test('serve:dist answers 304 to a request that holds the current validator of a file it revalidates', async (t) => {
   const { url } = await serveDist(t, REMOTE);
   const deployed = deployedHeaders();
-  for (const path of ['/index.html', '/', '/catalogue-start.js']) {
+  for (const path of ['/index.html', '/', '/catalogue-start.js', '/ngsw-worker.js', '/ngsw.json']) {
     const first = await fetch(`${url}${path}`);
     const etag = first.headers.get('etag') ?? '';
     const modified = first.headers.get('last-modified') ?? '';

@@ -39,7 +39,7 @@ execFileSync(
   [`${ROOT}node_modules/@angular/cli/bin/ng.js`, 'build', `--output-path=${build}`, defineArgument(localSettings(dbPort))],
   { cwd: ROOT, stdio: 'inherit' },
 );
-finishBuild(`${build}/browser`);
+await finishBuild(`${build}/browser`);
 const database = await startLocalDatabase({ data, port: dbPort });
 const { headers, fallback } = hostingConfig(`ws://127.0.0.1:${dbPort}`);
 const server = await startStaticServer({ root: `${build}/browser`, port, headers, fallback });
