@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { pullToRefresh, screen, searchBar } from './support/app';
+import { pullToRefresh, screen } from './support/app';
 import { seed } from './support/local-database';
 import { scholarshipCatalogue } from './support/scholarship-catalogue';
 import { workplaceCatalogue } from './support/workplace-catalogue';
@@ -28,36 +28,34 @@ const sections = [
   },
 ] as const;
 
-/** A refresh empties the search bar: a pull after a search shows whether it refreshed. */
-async function expectPullRefreshes(page: Page, text: string): Promise<void> {
-  const search = searchBar(page);
-  await search.fill(text);
-  await expect(search).toHaveValue(text);
+/** A pull shows the refreshing spinner, which goes once the control closes, two seconds after the release. */
+async function expectPullRefreshes(page: Page): Promise<void> {
+  const spinner = screen(page).locator('ion-refresher .refresher-refreshing');
   await pullToRefresh(page);
-  await expect(search).toHaveValue('');
-  // The control closes two seconds after the release, and only then takes a pull again.
+  await expect(spinner).toBeVisible();
   await page.clock.runFor(2700);
-  await expect(screen(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+  await expect(spinner).toBeHidden();
 }
 
 for (const { entry, contest, catalogue, field, value, card, favourite } of sections) {
-  test(`on "${entry}", every tab's pull refreshes it, however often the tabs are switched`, async ({ page }) => {
+  test(`on "${entry}", a pull refreshes "Listado" and "Favoritos" each time, across switches of tabs`, async ({ page }) => {
     await seed(catalogue);
     await openSection(page, contest, entry);
     await selectTab(page, 'Filtros');
     await choose(page, field, value);
     await applyFilters(page);
     await expect(screen(page)).toContainText('Filtros Aplicados');
-    // A favourite, so that "Favoritos" shows its search bar.
     const mark = cardOf(page, card, favourite).getByRole('button', { name: /^Favorito, / });
     await mark.click();
     await expect(mark).toHaveAttribute('aria-pressed', 'true');
-    await expectPullRefreshes(page, String(favourite));
 
+    // Pulled again where the last pull started, with nothing but the tab bar tapped between.
+    await expectPullRefreshes(page);
+    await expectPullRefreshes(page);
     for (const tab of ['Favoritos', 'Listado', 'Favoritos', 'Filtros', 'Listado'] as const) {
       await selectTab(page, tab);
       if (tab !== 'Filtros') {
-        await expectPullRefreshes(page, String(favourite));
+        await expectPullRefreshes(page);
       }
     }
   });

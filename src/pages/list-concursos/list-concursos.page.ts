@@ -17,6 +17,7 @@ import { GobBarComponent } from '../../components/gob-bar/gob-bar.component';
 import { LiveList } from '../../app/remote/live-list';
 import { ContestNavParams } from '../../app/navigation/contest-params';
 import { completeRefreshLater } from '../../app/refresh-control';
+import { PullSelectsNothingDirective } from '../../app/pull-selects-nothing.directive';
 import { SCREENS } from '../../app/navigation/screens';
 import { ScreenDepth, screenBack } from '../../app/navigation/shown-screen.service';
 import { drawnInSteps } from '../../app/drawn-in-steps';
@@ -33,7 +34,18 @@ const CARD_STEPS = 4;
   selector: 'page-list-concursos',
   templateUrl: './list-concursos.page.html',
   styleUrl: './list-concursos.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonSpinner, IonCard, GobBarComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    PullSelectsNothingDirective,
+    IonSpinner,
+    IonCard,
+    GobBarComponent,
+  ],
   providers: [ContestListService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
