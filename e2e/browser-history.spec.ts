@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { BrowserContext, expect, Locator, Page, test } from '@playwright/test';
 
 import { expectTab, screen, title } from './support/app';
 import { DeliveryWatch, seed } from './support/local-database';
@@ -162,24 +162,113 @@ test("the app's own back controls move the browser's history with them", async (
   await expect(page).toHaveURL('about:blank');
 });
 
-test("the browser's back closes the dialogue or sheet the screen has open as it leaves the screen", async ({ page }) => {
-  await start(page);
-  await toHome(page);
-  await toSection(page, 'Becas', 'Filtros');
-  await screen(page).locator('ion-select', { hasText: 'Especialidad' }).click();
-  await expect(page.locator('ion-action-sheet').getByRole('button', { name: 'Cancelar' })).toBeVisible();
-  await page.goBack();
-  await expect(title(page)).toHaveText('Inicio');
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+/** Takes the browser offline; the app's own files still load, as an installed app's would. */
+async function goOffline(context: BrowserContext): Promise<void> {
+  await context.route('**/*', async (route) => route.fulfill({ response: await context.request.fetch(route.request()) }));
+  await context.setOffline(true);
+}
 
-  await toSection(page, 'Becas', 'Filtros');
-  await choose(page, 'Especialidad', 'Medicina Familiar');
-  await screen(page).getByRole('button', { name: 'APLICAR FILTROS' }).click();
-  await expect(page.locator('ion-alert').getByRole('button', { name: 'Ver Resultados' })).toBeVisible();
-  await page.goBack();
-  await expect(title(page)).toHaveText('Inicio');
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-});
+async function goOnline(context: BrowserContext): Promise<void> {
+  await context.setOffline(false);
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
+}
+
+/** What is open over a section's tab: the browser's back closes it, or leaves a notice, as the phone's back key does. */
+const overlays: {
+  overlay: string;
+  tab: TabName;
+  open: (page: Page, context: BrowserContext) => Promise<Locator>;
+  /** How a notice that back leaves ends: the connection comes back, and its control, if any, is used. */
+  end?: (page: Page, context: BrowserContext) => Promise<void>;
+}[] = [
+  {
+    overlay: 'a choice sheet',
+    tab: 'Filtros',
+    open: async (page) => {
+      await screen(page).locator('ion-select', { hasText: 'Especialidad' }).click();
+      const sheet = page.locator('ion-action-sheet');
+      await expect(sheet.getByRole('button', { name: 'Cancelar' })).toBeVisible();
+      return sheet;
+    },
+  },
+  {
+    overlay: 'the alert "Filtros Aplicados"',
+    tab: 'Filtros',
+    open: async (page) => {
+      await choose(page, 'Especialidad', 'Medicina Familiar');
+      await screen(page).getByRole('button', { name: 'APLICAR FILTROS' }).click();
+      const alert = page.locator('ion-alert');
+      await expect(alert.getByRole('button', { name: 'Ver Resultados' })).toBeVisible();
+      return alert;
+    },
+  },
+  {
+    overlay: 'the overlay "Reconectando..."',
+    tab: 'Favoritos',
+    open: async (page, context) => {
+      await goOffline(context);
+      const overlay = page.locator('ion-loading');
+      // Added to the page hidden, it shows a moment later: back counts from then on.
+      await expect(overlay).toBeVisible();
+      await expect(overlay).toContainText('Reconectando...');
+      return overlay;
+    },
+    end: async (page, context) => {
+      await goOnline(context);
+      await page.clock.runFor(5100);
+    },
+  },
+  {
+    overlay: 'the alert "Error de Conexión"',
+    tab: 'Favoritos',
+    open: async (page, context) => {
+      await goOffline(context);
+      await expect(page.locator('ion-loading')).toContainText('Reconectando...');
+      await page.clock.runFor(5100);
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText('Error de Conexión');
+      return alert;
+    },
+    end: async (page, context) => {
+      await goOnline(context);
+      await page.locator('ion-alert').getByRole('button', { name: 'Reintentar' }).click();
+      await page.clock.runFor(5100);
+    },
+  },
+];
+
+for (const { overlay, tab, open, end } of overlays) {
+  test(`the browser's back ${end ? 'leaves' : 'closes'} ${overlay}, and the screen behind stays`, async ({ page, context }) => {
+    await start(page);
+    await toHome(page);
+    await toSection(page, 'Becas', tab);
+    const shown = await open(page, context);
+
+    await page.goBack();
+    await historyAt(page, 2);
+    if (end) {
+      await expect(shown).toBeVisible();
+      await page.goBack();
+      await historyAt(page, 2);
+      await expect(shown).toBeVisible();
+    } else {
+      await expect(shown).toHaveCount(0);
+    }
+    await expectTab(page, tab);
+    await expect(title(page)).toHaveText('Becas');
+    await expect(page.locator(SHELL.Becas)).toHaveCount(1);
+
+    if (end) {
+      await end(page, context);
+      await expect(page.locator('ion-toast')).toContainText('Conexión establecida');
+      await expect(page.locator('ion-alert, ion-loading')).toHaveCount(0);
+    }
+    // Once nothing is open, back leaves the screen again.
+    await page.goBack();
+    await expect(title(page)).toHaveText('Inicio');
+    await expect(page.locator(SHELL.Becas)).toHaveCount(0);
+  });
+}
 
 const segments: { segment: string; screen: string; title: Section }[] = [
   { segment: 'fav-becas', screen: 'page-fav-becas', title: 'Becas' },

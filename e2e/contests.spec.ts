@@ -143,17 +143,20 @@ test('leaving a section through a tab returns to a new home of the same contest'
   }
 });
 
-test('a pull refreshes the list, and its control closes 2000 ms after the release', async ({ page }) => {
+test('a pull refreshes the list, and its control closes 2000 ms after the release, ready for the next pull', async ({ page }) => {
   await openContestList(page);
   await page.clock.runFor(3100);
   await expect(cards(page)).toHaveCount(4);
 
-  await pullToRefresh(page);
-  await expect(cards(page)).toHaveCount(0);
-  await page.clock.runFor(2100);
-  await expect(screen(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
-  await page.clock.runFor(1000);
-  await expect(cards(page)).toHaveCount(4);
+  // The second pull starts where the first did, on the text the first one dragged across.
+  for (const pull of [1, 2]) {
+    await pullToRefresh(page);
+    await expect(cards(page), `pull ${pull}`).toHaveCount(0);
+    await page.clock.runFor(2100);
+    await expect(screen(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+    await page.clock.runFor(1000);
+    await expect(cards(page)).toHaveCount(4);
+  }
 });
 
 test('a screen opened at its route segment stands alone', async ({ page }) => {

@@ -19,14 +19,14 @@ test.beforeEach(async ({ page }) => {
 const card = (page: Page, id: number) =>
   screen(page).locator('app-quota-card', { has: page.locator('.footer .id', { hasText: new RegExp(`^${id}$`) }) });
 
-/** Scrolls the visible screen's content by most of its height, to its top or to its end, and waits for the frame after. */
+/** Scrolls the visible screen's content by three quarters of its height, to its top or to its end, and waits for the frame after. */
 async function scroll(page: Page, by: 'page' | 'end' | 'top'): Promise<void> {
   await screen(page)
     .locator('ion-content')
     .last()
     .evaluate(async (content: HTMLIonContentElement, step) => {
       const scroller = await content.getScrollElement();
-      scroller.scrollTop = step === 'end' ? scroller.scrollHeight : step === 'top' ? 0 : scroller.scrollTop + scroller.clientHeight * 0.8;
+      scroller.scrollTop = step === 'end' ? scroller.scrollHeight : step === 'top' ? 0 : scroller.scrollTop + scroller.clientHeight * 0.75;
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     }, by);
 }
@@ -47,27 +47,31 @@ async function visibleNumbers(page: Page): Promise<number[]> {
     });
 }
 
-/** Every card number of the list, read by scrolling it from the top to its end. */
+/**
+ * The card numbers met scrolling the list from the top to its end: each card
+ * as it comes into view, so that a card met again after it had left the
+ * screen is there twice.
+ */
 async function numbersThroughout(page: Page): Promise<number[]> {
   await scroll(page, 'top');
-  const seen: number[] = [];
-  let atEnd = false;
-  while (!atEnd) {
-    for (const id of await visibleNumbers(page)) {
-      if (id > (seen.at(-1) ?? 0)) {
-        seen.push(id);
-      }
-    }
-    atEnd = await screen(page)
+  const met: number[] = [];
+  let before: number[] = [];
+  for (;;) {
+    const now = await visibleNumbers(page);
+    met.push(...now.filter((id) => !before.includes(id)));
+    before = now;
+    const atEnd = await screen(page)
       .locator('ion-content')
       .last()
       .evaluate(async (content: HTMLIonContentElement) => {
         const scroller = await content.getScrollElement();
         return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
       });
+    if (atEnd) {
+      return met;
+    }
     await scroll(page, 'page');
   }
-  return seen;
 }
 
 test('a long list draws a window of cards, and scrolling through it shows every quota once, in order', async ({ page }) => {
@@ -123,4 +127,17 @@ test('search narrows the long list, and pull-to-refresh from the top brings it a
   await expect(card(page, 1001)).toBeInViewport();
   await scroll(page, 'end');
   await expect(card(page, 1000 + COUNT)).toBeInViewport();
+});
+
+test('favourites marked near both ends leave the list in place: a pass from the top meets every card once, in order', async ({ page }) => {
+  for (const [id, from] of [
+    [1003, 'top'],
+    [1000 + COUNT - 4, 'end'],
+  ] as const) {
+    await scroll(page, from);
+    const mark = card(page, id).getByRole('button', { name: 'Favorito' });
+    await mark.click();
+    await expect(mark).toHaveClass(/favorito/);
+  }
+  expect(await numbersThroughout(page)).toEqual(longQuotaIds(COUNT));
 });

@@ -61,7 +61,7 @@ describe('BackKeyService', () => {
     TestBed.inject(BackKeyService).listen();
   });
 
-  afterEach(() => document.querySelectorAll('ion-alert, ion-action-sheet').forEach((overlay) => overlay.remove()));
+  afterEach(() => document.querySelectorAll('ion-alert, ion-action-sheet, ion-loading').forEach((overlay) => overlay.remove()));
 
   /** Presses the key and lets the service finish. */
   async function press(): Promise<void> {
@@ -99,17 +99,20 @@ describe('BackKeyService', () => {
     expect([log.ran, key.exits]).toEqual([['home', 'tab', 'home', 'home'], 2]);
   });
 
-  it.each(['ion-alert', 'ion-action-sheet'])('leaves the screen alone while an %s is shown: Ionic answers the key', async (tag) => {
-    const home = TestBed.createComponent(HomeScreen);
-    enter(home);
-    const overlay = document.body.appendChild(document.createElement(tag));
-    // What a presented overlay carries (its stacking index).
-    Object.assign(overlay, { overlayIndex: 1 });
-    await press();
-    expect([log.ran, key.exits]).toEqual([[], 0]);
+  it.each(['ion-alert', 'ion-action-sheet', 'ion-loading'])(
+    'leaves the screen alone while an %s is shown: Ionic answers the key',
+    async (tag) => {
+      const home = TestBed.createComponent(HomeScreen);
+      enter(home);
+      const overlay = document.body.appendChild(document.createElement(tag));
+      // What a presented overlay carries (its stacking index).
+      Object.assign(overlay, { overlayIndex: 1 });
+      await press();
+      expect([log.ran, key.exits]).toEqual([[], 0]);
 
-    overlay.remove();
-    await press();
-    expect(log.ran).toEqual(['home']);
-  });
+      overlay.remove();
+      await press();
+      expect(log.ran).toEqual(['home']);
+    },
+  );
 });

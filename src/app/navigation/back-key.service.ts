@@ -1,9 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { BackKey } from '../device/device-services';
+import { OpenOverlays } from './open-overlays';
 import { ShownScreenService } from './shown-screen.service';
 
 /**
@@ -15,9 +13,7 @@ import { ShownScreenService } from './shown-screen.service';
 export class BackKeyService {
   private readonly key = inject(BackKey);
   private readonly screens = inject(ShownScreenService);
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly overlays = inject(OpenOverlays);
 
   /** Starts answering the key, for the rest of the run. */
   listen(): void {
@@ -26,8 +22,7 @@ export class BackKeyService {
 
   async press(): Promise<void> {
     // The same key reaches Ionic, which closes an open dialogue or sheet (or keeps one that may not be dismissed): the screen stays.
-    const overlays = await Promise.all([this.alerts.getTop(), this.loadings.getTop(), this.actionSheets.getTop()]);
-    if (overlays.some((overlay) => overlay !== undefined)) {
+    if (await this.overlays.front()) {
       return;
     }
     const back = this.screens.shown?.run;

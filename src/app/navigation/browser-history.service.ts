@@ -1,7 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 
+import { OpenOverlays } from './open-overlays';
 import { ShownScreenService } from './shown-screen.service';
 
 /** What the app writes into each history entry of its own. */
@@ -25,12 +24,13 @@ function stateOf(entry: unknown): EntryState | null {
  * the app's own navigation. Each screen shown one step further from the
  * contest list pushes one history entry, at the same address; going back by
  * the app's own controls moves back over them. A back the browser gives runs
- * the back control of the screen shown, and closes the dialogue or sheet
- * that screen had open, as the user may close it themselves (the app-wide
- * connection notices, which may not be dismissed, stay). At a screen with
- * nothing behind it the browser goes on to what came before. A forward is
- * undone: the screens it would lead to were destroyed when the user left
- * them.
+ * the back control of the screen shown. While an alert, a choice sheet or a
+ * loading overlay is open, it does what the phone's back key does instead:
+ * it closes the one in front, or leaves it when it may not be dismissed (the
+ * connection notices), and the screen stays, its history entry taken again.
+ * At a screen with nothing behind it the browser goes on to what came
+ * before. A forward is undone: the screens it would lead to were destroyed
+ * when the user left them.
  *
  * An address typed while the app runs is a new entry, and the start of a new
  * stack: the screen its segment names (the contest list when it names none)
@@ -40,8 +40,7 @@ function stateOf(entry: unknown): EntryState | null {
 @Injectable({ providedIn: 'root' })
 export class BrowserHistoryService {
   private readonly screens = inject(ShownScreenService);
-  private readonly alerts = inject(AlertController);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly overlays = inject(OpenOverlays);
   private position = 0;
   private base = 0;
   /** The places of the moves the app made itself, in order: their `popstate` is no user's. */
@@ -87,29 +86,31 @@ export class BrowserHistoryService {
       const here = this.position;
       this.position = state.position;
       this.move(here);
-    } else if (state.position === this.position) {
-      return;
-    } else if (state.base === this.base) {
-      this.position = state.position;
-      void this.closeDialogues();
-      this.screens.shown?.run?.();
-    } else {
-      // Back past the first screen of this stack: the earlier stack's first screen, as its address opens it.
-      this.position = state.position;
-      this.base = state.base;
-      if (state.position !== state.base) {
-        this.move(state.base);
-      }
-      this.open(location.hash);
+    } else if (state.position !== this.position) {
+      void this.back(state);
     }
   }
 
-  /** Closes the dialogues and sheets shown, from the top, down to one that may not be dismissed. */
-  private async closeDialogues(): Promise<void> {
-    for (const controller of [this.actionSheets, this.alerts]) {
-      for (let top = await controller.getTop(); top && top.backdropDismiss; top = await controller.getTop()) {
-        await top.dismiss(undefined, 'backdrop');
+  /** A back the browser gave, to the app's entry `to`. */
+  private async back(to: EntryState): Promise<void> {
+    const here = this.position;
+    // The browser is at `to` already; a pop that comes meanwhile counts from there.
+    this.position = to.position;
+    const overlay = await this.overlays.front();
+    if (overlay) {
+      this.move(here);
+      if (overlay.backdropDismiss) {
+        await overlay.dismiss(undefined, 'backdrop');
       }
+    } else if (to.base === this.base) {
+      this.screens.shown?.run?.();
+    } else {
+      // Back past the first screen of this stack: the earlier stack's first screen, as its address opens it.
+      this.base = to.base;
+      if (to.position !== to.base) {
+        this.move(to.base);
+      }
+      this.open(location.hash);
     }
   }
 

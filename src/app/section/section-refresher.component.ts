@@ -4,6 +4,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 
+import { PullSelectsNothingDirective } from '../pull-selects-nothing.directive';
 import { Refresher } from '../refresh-control';
 import { SECTION } from './section-description';
 
@@ -15,7 +16,7 @@ import { SECTION } from './section-description';
 @Component({
   selector: 'app-section-refresher',
   template: `
-    <ion-refresher #refresher slot="fixed" (ionRefresh)="refresh.emit(refresher)">
+    <ion-refresher #refresher slot="fixed" appPullSelectsNothing (ionRefresh)="refresh.emit(refresher)">
       <ion-refresher-content
         pullingIcon="arrow-dropdown"
         [pullingText]="section.texts.pullingText"
@@ -27,7 +28,7 @@ import { SECTION } from './section-description';
   // names the slot too, as Ionic asks of every refresher.
   styles: ':host { display: contents; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonRefresher, IonRefresherContent],
+  imports: [IonRefresher, IonRefresherContent, PullSelectsNothingDirective],
 })
 export class SectionRefresherComponent {
   protected readonly section = inject(SECTION);

@@ -18,6 +18,7 @@ import { OfflineNoteComponent } from '../../components/offline-note/offline-note
 import { LiveList } from '../../app/remote/live-list';
 import { ContestNavParams } from '../../app/navigation/contest-params';
 import { completeRefreshLater } from '../../app/refresh-control';
+import { PullSelectsNothingDirective } from '../../app/pull-selects-nothing.directive';
 import { SCREENS } from '../../app/navigation/screens';
 import { ScreenDepth, screenBack } from '../../app/navigation/shown-screen.service';
 import { drawnInSteps } from '../../app/drawn-in-steps';
@@ -42,6 +43,7 @@ const CARD_STEPS = 4;
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    PullSelectsNothingDirective,
     IonSpinner,
     IonCard,
     GobBarComponent,
