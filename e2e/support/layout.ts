@@ -27,7 +27,7 @@ const CONTROLS = [
  *   something else, so that a tap there would not reach it;
  * - a label that overlaps its value, on a card, a detail or a filter field;
  * - a value on a card or a detail cut short (to one line with "…"): its end
- *   is often what tells it from the others;
+ *   is often what tells it from the others; a header's title cut short;
  * - a tab label cut short or spilling out of its tab button.
  */
 export async function expectLayout(page: Page, where: string): Promise<void> {
@@ -126,6 +126,12 @@ async function layoutFaults(controlSelector: string): Promise<string[]> {
   for (const value of elements.filter((element) => element.classList.contains('value'))) {
     if (value.scrollWidth > value.clientWidth + 1) {
       faults.push(`valor cortado: ${describe(value)}`);
+    }
+  }
+  for (const title of elements.filter((element) => element.localName === 'ion-title')) {
+    const text = title.shadowRoot?.querySelector('.toolbar-title');
+    if (text && text.scrollWidth > text.clientWidth + 1) {
+      faults.push(`título cortado: ${describe(title)}`);
     }
   }
   for (const select of elements.filter((element) => element.localName === 'ion-select')) {
