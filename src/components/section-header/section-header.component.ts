@@ -24,31 +24,16 @@ import { arrowBack } from 'ionicons/icons';
             <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title
-          ><span class="title-text">{{ title() }}</span></ion-title
-        >
+        <ion-title>
+          <span class="title-text">{{ title() }}</span>
+        </ion-title>
         <ng-content></ng-content>
       </ion-toolbar>
     </ion-header>
   `,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // Beside the favourites' three controls on a narrow phone a two-word title ("Plazas EDF") goes on two lines rather
-  // than being cut.
-  styles: `
-    :host {
-      display: contents;
-    }
-    .title-text {
-      display: -webkit-box;
-      -webkit-box-orient: vertical;
-      -webkit-line-clamp: 2;
-      line-clamp: 2;
-      overflow: hidden;
-      white-space: normal;
-      line-height: 1.15;
-    }
-  `,
+  styleUrl: './section-header.component.scss',
 })
 export class SectionHeaderComponent {
   readonly title = input.required<string>();
