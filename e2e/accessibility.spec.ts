@@ -414,19 +414,23 @@ test('zoom is allowed, and text grows with the font size the browser is set to',
   const maximumScale = /maximum-scale\s*=\s*([\d.]+)/i.exec(viewport);
   expect(maximumScale === null || parseFloat(maximumScale[1]) >= 5).toBe(true);
 
-  const texts = [
-    title(page),
-    screen(page).locator('app-contest-banner .contest-name'),
+  const doubled = [
     screen(page).locator('app-invitation-panel h2'),
     screen(page).locator('app-invitation-panel p'),
     screen(page).getByRole('button', { name: 'IR A FILTROS' }),
     tabButton(page, 'Listado').locator('ion-label'),
   ];
-  const sizes = () => Promise.all(texts.map((text) => text.evaluate((element) => parseFloat(getComputedStyle(element).fontSize))));
-  const before = await sizes();
+  // The header's title and the banner's name grow less, as the header and the banner leave the room to the
+  // screen's content once it is short for its text.
+  const grown = [title(page), screen(page).locator('app-contest-banner .contest-name')];
+  const sizes = (texts: Locator[]) =>
+    Promise.all(texts.map((text) => text.evaluate((element) => parseFloat(getComputedStyle(element).fontSize))));
+  const [doubledBefore, grownBefore] = [await sizes(doubled), await sizes(grown)];
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
-  await expect.poll(sizes).toEqual(before.map((size) => size * 2));
+  await expect.poll(() => sizes(doubled)).toEqual(doubledBefore.map((size) => size * 2));
+  const grownAfter = await sizes(grown);
+  grownAfter.forEach((size, index) => expect(size).toBeGreaterThan(grownBefore[index] * 1.3));
 });
 
 /** Lets the app's own files load while the browser is offline, as an installed app's would. */

@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Locator, Page, test } from '@playwright/test';
 
 import { screen, tabButton, title } from './support/app';
 import { expectLayout } from './support/layout';
@@ -8,24 +8,26 @@ import { DeliveryWatch, restartDatabase, seed } from './support/local-database';
 import { applyFilters, choose, selectTab } from './support/sections';
 
 /**
- * Every screen on a small and a common phone, at the normal text size and
- * at twice it, in both schemes. The text size is the browser's own default
+ * Every screen on a small, a mid-sized and a large phone, and on a phone held
+ * sideways, at the normal text size and at twice it, in both schemes. The text size is the browser's own default
  * font size, set through the DevTools protocol (`Page.setFontSizes`), as a
  * user's font setting sets it: the page keeps its width in CSS pixels, as on
  * the phone, and every size the app gives in rem follows it. (Page zoom
  * would instead shrink the viewport, and a style sheet of the test's own
  * would not be the setting the app is built to follow.)
  */
-const CASES = [320, 412].flatMap((width) =>
-  [1, 2].flatMap((textScale) =>
-    (['light', 'dark'] as const).map((colorScheme) => ({
-      width,
-      height: width === 320 ? 640 : 915,
-      textScale,
-      colorScheme,
-    })),
-  ),
+const SIZES = [
+  [320, 640],
+  [360, 800],
+  [412, 915],
+  [800, 360],
+] as const;
+const CASES = SIZES.flatMap(([width, height]) =>
+  [1, 2].flatMap((textScale) => (['light', 'dark'] as const).map((colorScheme) => ({ width, height, textScale, colorScheme }))),
 );
+
+/** A screen short for its text size: a phone held sideways, or any phone with doubled text. */
+const shortForText = (height: number, textScale: number) => height < 400 || textScale > 1;
 
 /** The two sections, each with criteria that keep two cards of the long names. */
 const SECTIONS = [
@@ -80,6 +82,11 @@ for (const { width, height, textScale, colorScheme } of CASES) {
         await choose(page, field, value);
       }
       await expectLayout(page, where('filtros con los tres criterios'));
+      if (shortForText(height, textScale)) {
+        await expectRoomForContent(page, height, where('filtros con los tres criterios'));
+        await expectInContent(page, screen(page).locator('ion-select').first(), where('primer filtro con su valor'));
+        await expectInContent(page, screen(page).getByRole('button', { name: 'APLICAR FILTROS' }), where('«APLICAR FILTROS»'));
+      }
 
       await applyFilters(page);
       const cards = screen(page).locator(section.card);
@@ -90,6 +97,9 @@ for (const { width, height, textScale, colorScheme } of CASES) {
       }
       await expect(sheetControl(page)).toBeEnabled();
       await expectLayout(page, where('listado filtrado'));
+      if (shortForText(height, textScale)) {
+        await expectRoomForContent(page, height, where('listado filtrado'));
+      }
 
       if (section.entry === 'Plazas EDF') {
         await cards.filter({ hasText: LONG_ESTABLISHMENT }).locator('.content').click();
@@ -133,6 +143,20 @@ async function expectOfflineNoteFits(page: Page, where: string): Promise<void> {
   await expectLayout(page, where);
   await back;
   await expect(note).toHaveCount(0, { timeout: 30_000 });
+}
+
+/** On a screen short for its text size the header and the contest's banner, scrolled to the top, take at most a third of it. */
+async function expectRoomForContent(page: Page, height: number, where: string): Promise<void> {
+  const banner = await screen(page).locator('app-contest-banner').boundingBox();
+  expect.soft((banner?.y ?? height) + (banner?.height ?? 0), `${where}: cabecera y banda del concurso`).toBeLessThanOrEqual(height / 3);
+}
+
+/** What shows whole in the screen's content, between its header and the tab bar, without scrolling. */
+async function expectInContent(page: Page, target: Locator, where: string): Promise<void> {
+  const content = await screen(page).locator('ion-content').boundingBox();
+  const box = await target.boundingBox();
+  const inside = !!content && !!box && box.y >= content.y && box.y + box.height <= content.y + content.height + 0.5;
+  expect.soft(inside, `${where} a la vista sin desplazar (${JSON.stringify(box)} en ${JSON.stringify(content)})`).toBe(true);
 }
 
 /** The header control that saves a list as a spreadsheet, which the header must find room for. */

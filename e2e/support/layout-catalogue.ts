@@ -13,7 +13,7 @@ export const LONG_QUOTA = {
 
 export const LONG_WORKPLACE = {
   dificulty: 'A',
-  location: 'Puerto Natales',
+  location: 'Puerto Natales, Provincia de Última Esperanza, Región de Magallanes',
   service: 'Servicio de Salud Magallanes y Antártica Chilena, Red Asistencial de Última Esperanza',
 };
 

@@ -26,6 +26,8 @@ const CONTROLS = [
  *   middle, lies outside the viewport, or (while it is on) is covered by
  *   something else, so that a tap there would not reach it;
  * - a label that overlaps its value, on a card, a detail or a filter field;
+ * - a value on a card or a detail cut short (to one line with "…"): its end
+ *   is often what tells it from the others; a header's title cut short;
  * - a tab label cut short or spilling out of its tab button.
  */
 export async function expectLayout(page: Page, where: string): Promise<void> {
@@ -80,7 +82,9 @@ async function layoutFaults(controlSelector: string): Promise<string[]> {
   const walk = (root: Element | ShadowRoot): void => {
     for (const child of root.childNodes) {
       if (child instanceof Element) {
-        if (!visible(child)) {
+        // An element laid out as its children alone (`display: contents`, as the section screens are) draws nothing
+        // of its own and reads as not visible, but its children are drawn.
+        if (!visible(child) && getComputedStyle(child).display !== 'contents') {
           continue;
         }
         elements.push(child);
@@ -117,6 +121,17 @@ async function layoutFaults(controlSelector: string): Promise<string[]> {
     const value = label.nextElementSibling;
     if (value?.classList.contains('value') && overlap(label.getBoundingClientRect(), value.getBoundingClientRect())) {
       faults.push(`la etiqueta tapa su valor: ${describe(label.parentElement ?? label)}`);
+    }
+  }
+  for (const value of elements.filter((element) => element.classList.contains('value'))) {
+    if (value.scrollWidth > value.clientWidth + 1) {
+      faults.push(`valor cortado: ${describe(value)}`);
+    }
+  }
+  for (const title of elements.filter((element) => element.localName === 'ion-title')) {
+    const text = title.shadowRoot?.querySelector('.toolbar-title');
+    if (text && text.scrollWidth > text.clientWidth + 1) {
+      faults.push(`título cortado: ${describe(title)}`);
     }
   }
   for (const select of elements.filter((element) => element.localName === 'ion-select')) {

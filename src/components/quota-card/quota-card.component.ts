@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 
 import { hasValue } from '../../entities/value-rules';
 import { CardFooterComponent } from '../card-footer/card-footer.component';
-import { cardText } from '../../entities/card-text';
+import { shownText } from '../../entities/capped-text';
 import { labelledFields, labelsByField, optionalFields, SCHOLARSHIP_FIELDS } from '../../entities/search-fields.mjs';
 
 interface CardRow {
@@ -40,11 +40,11 @@ export class QuotaCardComponent {
     const record = this.record();
     return OPTIONAL_ROWS.filter(({ field }) => hasValue(record[field])).map(({ label, field }) => ({
       label,
-      value: cardText(record[field]),
+      value: shownText(record[field]),
     }));
   });
 
   protected text(field: string): string {
-    return cardText(this.record()[field]);
+    return shownText(this.record()[field]);
   }
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 
 import { hasValue } from '../../entities/value-rules';
 import { CardFooterComponent } from '../card-footer/card-footer.component';
-import { cardText } from '../../entities/card-text';
+import { shownText } from '../../entities/capped-text';
 import { labelsByField, WORKPLACE_FIELDS } from '../../entities/search-fields.mjs';
 
 /** The labels of the card, by field: the level's is the word before the level at its head. */
@@ -41,7 +41,7 @@ export class WorkplaceCardComponent {
   });
 
   protected text(field: string): string {
-    return cardText(this.record()[field]);
+    return shownText(this.record()[field]);
   }
 
   protected openByKey(event: Event): void {

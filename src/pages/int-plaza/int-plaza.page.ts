@@ -13,6 +13,7 @@ import { WorkplaceItem } from '../../entities/workplace-item';
 import { SectionRuleComponent } from '../../components/section-rule/section-rule.component';
 import { listEntries, RemoteRecord } from '../../app/remote/remote-database';
 import { hasValue } from '../../entities/value-rules';
+import { shownText } from '../../entities/capped-text';
 import { SectionTabSelector } from '../../app/navigation/section-tab-selector';
 import { ScreenDepth, screenBack } from '../../app/navigation/shown-screen.service';
 import { WorkplaceDetailsService } from './workplace.details.service';
@@ -37,6 +38,7 @@ export class IntPlazaPage implements OnInit {
   protected readonly workplace = computed<RemoteRecord>(() => this.delivered() ?? { contest_id: this.contest_id(), id: this.id() });
   protected readonly informations = signal<readonly DutyEntry[]>([]);
   protected readonly available = computed(() => hasValue(this.workplace()['actived']));
+  protected readonly shown = shownText;
 
   constructor() {
     // As the header's back button: back to the screen below on the tab's stack; opened alone, nothing lies below.
