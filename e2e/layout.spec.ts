@@ -29,27 +29,23 @@ const CASES = SIZES.flatMap(([width, height]) =>
 /** A screen short for its text size: a phone held sideways, or any phone with doubled text. */
 const shortForText = (height: number, textScale: number) => height < 400 || textScale > 1;
 
-/** The two sections, each with criteria that keep two cards of the long names. */
+/** A section, with the criteria that keep two cards of the long names: each filter field's label and the long record's value. */
+function section<R>(entry: string, card: string, record: R, fields: readonly (readonly [label: string, field: keyof R])[]) {
+  return { entry, card, criteria: fields.map(([label, field]) => [label, String(record[field])] as const) };
+}
+
 const SECTIONS = [
-  {
-    entry: 'Becas',
-    card: 'app-quota-card',
-    criteria: [
-      ['Especialidad', LONG_QUOTA.specialty],
-      ['Universidad', LONG_QUOTA.university_name],
-      ['Centro Formador', LONG_QUOTA.training_center],
-    ],
-  },
-  {
-    entry: 'Plazas EDF',
-    card: 'app-workplace-card',
-    criteria: [
-      ['Nivel de Dificultad', LONG_WORKPLACE.dificulty],
-      ['Servicio', LONG_WORKPLACE.service],
-      ['Comuna', LONG_WORKPLACE.location],
-    ],
-  },
-] as const;
+  section('Becas', 'app-quota-card', LONG_QUOTA, [
+    ['Especialidad', 'specialty'],
+    ['Universidad', 'university_name'],
+    ['Centro Formador', 'training_center'],
+  ]),
+  section('Plazas EDF', 'app-workplace-card', LONG_WORKPLACE, [
+    ['Nivel de Dificultad', 'dificulty'],
+    ['Servicio', 'service'],
+    ['Comuna', 'location'],
+  ]),
+];
 
 test.beforeAll(() => seed(layoutCatalogue));
 

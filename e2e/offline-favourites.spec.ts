@@ -1,9 +1,9 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { screen } from './support/app';
+import { offlineNote } from './support/app';
 import { ASSIGNMENT_CONTEST, assignmentCatalogue } from './support/assignment-catalogue';
 import { cardOf, markFavourites } from './support/favourites';
-import { DATABASE, patch, restartDatabase, seed } from './support/local-database';
+import { databaseAnswers, patch, restartDatabase, seed } from './support/local-database';
 import { cardNumbers, openSection, selectTab } from './support/sections';
 
 // The catalogue is taken away by stopping its database: the browser stays
@@ -20,14 +20,6 @@ test.beforeEach(async () => {
   await seed(assignmentCatalogue);
 });
 
-/** Whether the suite's database answers over REST. */
-const databaseAnswers = () =>
-  fetch(`${DATABASE}/.json?shallow=true`).then(
-    (response) => response.ok,
-    () => false,
-  );
-
-const offlineNote = (page: Page) => screen(page).locator('.offline-note');
 
 /** Opens the quota section, marks 101, 102 and 103 and shows them live on "Favoritos" at `SEEN`, which stores their copies. */
 async function favouritesSeenLive(page: Page): Promise<void> {

@@ -1,12 +1,12 @@
 import { BrowserContext, expect, Page, test, TestInfo } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
-import { expectTab, screen, title } from './support/app';
+import { expectTab, offlineNote, screen, title } from './support/app';
 import { ASSIGNMENT_CONTEST, assignmentCatalogue } from './support/assignment-catalogue';
 import { cardOf, markFavourites, rankBarOf } from './support/favourites';
 import { expectLayout } from './support/layout';
 import { LAYOUT_CONTEST, layoutCatalogue } from './support/layout-catalogue';
-import { DATABASE, patch, restartDatabase, seed } from './support/local-database';
+import { databaseAnswers, patch, restartDatabase, seed } from './support/local-database';
 import { cardNumbers, openSection, selectTab } from './support/sections';
 
 // What the candidate reaches without the catalogue: the contests, their homes
@@ -25,13 +25,6 @@ test.beforeEach(async () => {
   await seed(assignmentCatalogue);
 });
 
-const databaseAnswers = () =>
-  fetch(`${DATABASE}/.json?shallow=true`).then(
-    (response) => response.ok,
-    () => false,
-  );
-
-const offlineNote = (page: Page) => screen(page).locator('.offline-note');
 const contestCards = (page: Page) => screen(page).locator('.contest-card .contest-name');
 const orderChoice = (page: Page, name: 'Recientes' | 'Mi orden') => screen(page).locator('ion-segment-button', { hasText: name });
 

@@ -19,6 +19,11 @@ export function screen(page: Page): Locator {
   return inSelectedTab.or(top.filter({ hasNot: page.locator('ion-tabs') })).last();
 }
 
+/** The line "Sin conexión · datos de las HH:MM" over what the screen shows from the device's store. */
+export function offlineNote(page: Page): Locator {
+  return screen(page).locator('.offline-note');
+}
+
 /** The header title of the visible screen. */
 export function title(page: Page): Locator {
   return screen(page).locator('ion-header ion-title').filter({ visible: true }).last();

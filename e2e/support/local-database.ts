@@ -4,6 +4,13 @@ import { contestRanges } from '../../src/app/remote/contest-ranges';
 
 /** The suite's local database (see tools/e2e/serve.mjs), in the namespace the app reads. */
 export const DATABASE = `http://127.0.0.1:${process.env['E2E_DB_PORT'] ?? 9400}`;
+
+/** Whether the suite's database answers over REST: false while it is stopped. */
+export const databaseAnswers = (): Promise<boolean> =>
+  fetch(`${DATABASE}/.json?shallow=true`).then(
+    (response) => response.ok,
+    () => false,
+  );
 const NAMESPACE = 'concursos-local';
 
 async function rest(method: 'PUT' | 'PATCH' | 'DELETE', path: string, body?: unknown): Promise<void> {

@@ -5,7 +5,7 @@
 //
 // Usage: node tools/catalogue/generate.mjs [output file]
 
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -202,7 +202,9 @@ const centres = {
 };
 
 // One training programme: specialty, university, training centre, duration
-// and how many quotas it offers in the contest.
+// and how many quotas it offers in the contest. Each contest's programmes
+// are rows of data in programs.json, in that order.
+const PROGRAMS = JSON.parse(readFileSync(resolve(repoRoot, 'tools', 'catalogue', 'programs.json'), 'utf8'));
 const program = (specialty, university, centre, duration, quotas) => ({
   specialty,
   university_name: universities[university],
@@ -211,44 +213,8 @@ const program = (specialty, university, centre, duration, quotas) => ({
   quotas,
 });
 
-const nationalPrograms = [
-  program('Anestesiología', 'valle', 'clinicoValle', '3 años', 3),
-  program('Anestesiología', 'andina', 'rioClaro', '3 años', 2),
-  program('Cirugía General', 'pacifico', 'puertoEsperanza', '3 años', 3),
-  program('Cirugía General', 'costa', 'costaNorte', '3 años', 3),
-  program('Cirugía General', 'maule', 'valleCentral', '3 años', 2),
-  program('Medicina Interna', 'valle', 'oriente', '3 años', 4),
-  program('Medicina Interna', 'andina', 'rioClaro', '3 años', 3),
-  program('Medicina Interna', 'rios', 'clinicaSur', '3 años', 2),
-  program('Pediatría', 'rios', 'alamos', '3 años', 4),
-  program('Pediatría', 'costa', 'acacias', '3 años', 2),
-  program('Pediatría', 'pacifico', 'puertoEsperanza', '3 años', 2),
-  program('Psiquiatría', 'valle', 'cordillera', '3 años', 3),
-  program('Obstetricia y Ginecología', 'costa', 'acacias', '3 años', 3),
-  program('Obstetricia y Ginecología', 'maule', 'santaBarbara', '3 años', 2),
-  program('Medicina Familiar', 'pacifico', 'aromos', '3 años', 4),
-  program('Medicina Familiar', 'maule', 'valleCentral', '3 años', 2),
-  program('Traumatología y Ortopedia', 'andina', 'rioClaro', '3 años', 2),
-  program('Traumatología y Ortopedia', 'valle', 'clinicoValle', '3 años', 2),
-  program('Oftalmología', 'rios', 'clinicaSur', '3 años', 2),
-  program('Radiología', 'valle', 'oriente', '3 años', 2),
-  program('Radiología', 'costa', 'costaNorte', '3 años', 2),
-  program('Neurología', 'andina', 'rioClaro', '3 años', 2),
-  program('Medicina de Urgencia', 'maule', 'santaBarbara', '3 años', 2),
-  program('Dermatología', 'rios', 'clinicaSur', '3 años', 2),
-];
-
-const secondCallPrograms = [
-  program('Geriatría', 'pacifico', 'puertoEsperanza', '2 años', 3),
-  program('Medicina Nuclear', 'valle', 'clinicoValle', '3 años', 2),
-  program('Anestesiología', 'maule', 'valleCentral', '3 años', 3),
-  program('Medicina Interna', 'costa', 'costaNorte', '3 años', 3),
-  program('Pediatría', 'maule', 'santaBarbara', '3 años', 3),
-  program('Psiquiatría Infantil y del Adolescente', 'rios', 'alamos', '3 años', 2),
-  program('Medicina Familiar', 'andina', 'rioClaro', '3 años', 3),
-  program('Urología', 'valle', 'oriente', '3 años', 2),
-  program('Otorrinolaringología', 'costa', 'costaNorte', '3 años', 3),
-];
+const nationalPrograms = PROGRAMS.national.map((row) => program(...row));
+const secondCallPrograms = PROGRAMS.secondCall.map((row) => program(...row));
 
 // ---------------------------------------------------------------------------
 // Health services, their communes and establishments (with the difficulty
