@@ -7,8 +7,11 @@
 // times the tap on "Favoritos" to the frame that shows the first cards from
 // the copies, under their line (the frame with both); then the link is opened again and it times
 // the database listening to the frame in which live data has replaced the
-// copies (the line gone). Each figure is the median of the runs, with the
-// smallest and largest. All traffic stays on 127.0.0.1.
+// copies (the line gone). Last, once the service worker holds the app, the
+// browser goes offline and the app is opened again: it times the navigation
+// to the first of the contests it last showed, painted (3000 ms of it are the
+// list's own wait). Each figure is the median of the runs, with the smallest
+// and largest. All traffic stays on 127.0.0.1.
 //
 // Usage: node bench/offline-copies.mjs [--runs=3]
 // Ports: BENCH_PORT (8221) for the app, BENCH_DB_PORT (9421) for the database, BENCH_LINK_PORT (BENCH_DB_PORT + 1)
@@ -47,15 +50,18 @@ try {
   });
   const fromCopies = [];
   const liveAgain = [];
+  const offlineStart = [];
   for (let run = 1; run <= RUNS; run++) {
     const figures = await oneRun(expected);
     fromCopies.push(figures.fromCopies);
     liveAgain.push(figures.liveAgain);
+    offlineStart.push(figures.offlineStart);
     console.error(`[${new Date().toLocaleTimeString('es-CL')}] vuelta ${run}: ${JSON.stringify(figures)}`);
   }
   console.log(`Favoritos sin conexión, ${expected.length} favoritos, CPU ${RATE}x, ${RUNS} vueltas (mediana, mín.–máx.):`);
   console.log(`  toque en "Favoritos" → primeras tarjetas de las copias pintadas: ${summary(fromCopies)}   meta ≤ 1000 ms`);
   console.log(`  base de datos de vuelta → datos en vivo en lugar de las copias:  ${summary(liveAgain)}   meta ≤ 2000 ms`);
+  console.log(`  sin red, la app abierta de nuevo → primer concurso guardado pintado: ${summary(offlineStart)}   meta ≤ 3500 ms`);
 } catch (error) {
   console.error(`La medición sin conexión falló: ${error instanceof Error ? error.message : String(error)}`);
   code = 1;
@@ -100,7 +106,12 @@ async function oneRun(expected) {
       },
       { root: section.favourites, timeoutMs: TIMEOUT_MS },
     );
-    return { fromCopies: round(fromCopies), liveAgain: round(liveAgain) };
+
+    // Without network, from what the service worker and the store hold.
+    await step.workerHoldsApp(page, TIMEOUT_MS);
+    await context.setOffline(true);
+    const offlineStart = await step.startUp(page, '', TIMEOUT_MS);
+    return { fromCopies: round(fromCopies), liveAgain: round(liveAgain), offlineStart: round(offlineStart) };
   } finally {
     await context.close();
   }

@@ -33,7 +33,10 @@ export class CatalogueConnection {
         this.client.set(connected);
       }
     });
-    setTimeout(() => this.firstWaitOver.set(true), FIRST_CONNECTION_MS);
+    // The catalogue thread starts connecting as the page starts: made then, this waits from the page's start, so
+    // that the contest list's own wait, which counts from there too, ends knowing whether the catalogue answered.
+    const sinceStart = performance.now();
+    setTimeout(() => this.firstWaitOver.set(true), FIRST_CONNECTION_MS - (sinceStart < FIRST_CONNECTION_MS ? sinceStart : 0));
     const network = inject(NetworkInfo);
     let changed = false;
     network.onStatusChange((connected) => {

@@ -60,7 +60,12 @@ export class LastSeenContests {
   constructor(private readonly list: Signal<LiveList<ContestItem> | null>) {
     effect((onCleanup) => {
       if (this.list() !== null) {
-        const wait = setTimeout(() => this.waited.set(true), CONTEST_APPEND_DELAY_MS);
+        // A list made as the app starts waits from the page's start, when the catalogue thread asked for the
+        // contests (as a delivery read then counts from when it came); a later one, back from a contest or after a
+        // pull, waits the whole time.
+        const sinceStart = performance.now();
+        const waited = sinceStart < CONTEST_APPEND_DELAY_MS ? sinceStart : 0;
+        const wait = setTimeout(() => this.waited.set(true), CONTEST_APPEND_DELAY_MS - waited);
         onCleanup(() => clearTimeout(wait));
       }
     });
