@@ -20,7 +20,6 @@ test.beforeEach(async () => {
   await seed(assignmentCatalogue);
 });
 
-
 /** Opens the quota section, marks 101, 102 and 103 and shows them live on "Favoritos" at `SEEN`, which stores their copies. */
 async function favouritesSeenLive(page: Page): Promise<void> {
   await openSection(page, ASSIGNMENT_CONTEST, 'Becas');
