@@ -5,6 +5,21 @@ import { IonReorder } from '@ionic/angular/ion-reorder';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, reorderThree } from 'ionicons/icons';
 
+/** Where a favourite stands in the user's order, and what its strip names it by. */
+export interface FavoritePlace {
+  /** Its place, from 1. */
+  readonly rank: number;
+  /** What the card is, as a screen reader names it: "Cupo 123". */
+  readonly cardName: string;
+  /** The first line of the card, in the compact view only. */
+  readonly firstLine?: string;
+  /** Whether a card is shown above it, for "Subir" to pass, and below it, for "Bajar". */
+  readonly canRise: boolean;
+  readonly canSink: boolean;
+  /** Whether it is the first choice still free. */
+  readonly firstAvailable: boolean;
+}
+
 /**
  * The strip above a favourite's card in the user's own order: its place,
  * the mark of the first choice still free, "Subir" and "Bajar" (named after
@@ -18,19 +33,12 @@ import { arrowDown, arrowUp, reorderThree } from 'ionicons/icons';
   styleUrl: './favorite-rank.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, IonReorder],
-  host: { '[class.compact]': 'firstLine() !== undefined' },
+  host: { '[class.compact]': 'place().firstLine !== undefined' },
 })
 export class FavoriteRankComponent {
-  readonly rank = input.required<number>();
-  /** What the card is, as a screen reader names it: "Cupo 123". */
-  readonly cardName = input.required<string>();
-  readonly canRise = input.required<boolean>();
-  readonly canSink = input.required<boolean>();
-  readonly firstAvailable = input(false);
-  /** The first line of the card, in the compact view only. */
-  readonly firstLine = input<string>();
-  readonly rise = output();
-  readonly sink = output();
+  readonly place = input.required<FavoritePlace>();
+  /** A tap on "Subir" (-1) or "Bajar" (1). */
+  readonly step = output<-1 | 1>();
 
   /** The two buttons: the word each one shows and names itself by, its arrow, and the way it moves the card. */
   protected readonly moves = [
@@ -39,11 +47,7 @@ export class FavoriteRankComponent {
   ] as const;
 
   protected canMove(step: -1 | 1): boolean {
-    return step < 0 ? this.canRise() : this.canSink();
-  }
-
-  protected moveBy(step: -1 | 1): void {
-    (step < 0 ? this.rise : this.sink).emit();
+    return step < 0 ? this.place().canRise : this.place().canSink;
   }
 
   constructor() {

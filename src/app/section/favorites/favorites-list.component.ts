@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import { CardListComponent, CardListReorder } from '../../../components/card-list/card-list.component';
-import { FavoriteRankComponent } from '../../../components/favorite-rank/favorite-rank.component';
+import { FavoritePlace, FavoriteRankComponent } from '../../../components/favorite-rank/favorite-rank.component';
 import { QuotaCardComponent } from '../../../components/quota-card/quota-card.component';
 import { WorkplaceCardComponent } from '../../../components/workplace-card/workplace-card.component';
 import { versionOf } from '../../../entities/record-version';
@@ -53,13 +53,29 @@ export class FavoritesListComponent<T extends { readonly contest_id?: unknown; r
 
   private readonly shownIndex = computed(() => new Map(this.items().map((item, index) => [item, index])));
 
-  protected canRise(item: T): boolean {
-    return (this.shownIndex().get(item) ?? 0) > 0;
-  }
-
-  protected canSink(item: T): boolean {
-    return (this.shownIndex().get(item) ?? Number.POSITIVE_INFINITY) < this.items().length - 1;
-  }
+  /** Each shown favourite's strip in the user's order; none while the list is newest first. */
+  protected readonly places = computed(() => {
+    const ranks = this.ranks();
+    if (ranks === undefined) {
+      return undefined;
+    }
+    const last = this.items().length - 1;
+    const cardName = this.cardName();
+    const firstLine = this.compact() ? this.firstLine() : undefined;
+    return new Map<T, FavoritePlace>(
+      this.items().map((item, index) => [
+        item,
+        {
+          rank: ranks.get(item) ?? 0,
+          cardName: cardName(item),
+          firstLine: firstLine?.(item),
+          canRise: index > 0,
+          canSink: index < last,
+          firstAvailable: item === this.firstChoice(),
+        },
+      ]),
+    );
+  });
 
   protected step(item: T, by: -1 | 1): void {
     const index = this.shownIndex().get(item);
