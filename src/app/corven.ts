@@ -36,11 +36,9 @@ export const CONNECTED_TOAST_MS = 3000;
 })
 export class CORVEN {
   private readonly network = inject(NetworkInfo);
-  private readonly chrome = inject(DeviceChrome);
   private readonly loadingController = inject(LoadingController);
   private readonly alertController = inject(AlertController);
   private readonly toasts = inject(NoticeToastService);
-  private readonly backKey = inject(BackKeyService);
 
   /** The contest list, unless the app was opened at a screen's route segment: that screen once its code is in. */
   protected readonly rootPage = signal<Type<unknown> | undefined>(undefined);
@@ -58,14 +56,16 @@ export class CORVEN {
       setTimeout(() => this.rootPage.set(ListConcursosPage));
     }
     inject(BrowserHistoryService).listen((hash) => void this.openAlone(hash));
+    const chrome = inject(DeviceChrome);
+    const backKey = inject(BackKeyService);
     // A new version of the web app is offered as soon as the service worker holds it.
     inject(UpdateNoticeService);
     void inject(Platform)
       .ready()
       .then(async () => {
-        await this.chrome.styleStatusBar();
-        await this.chrome.hideSplashScreen();
-        this.backKey.listen();
+        await chrome.styleStatusBar();
+        await chrome.hideSplashScreen();
+        backKey.listen();
         if ((await this.network.connectionType()) === 'none') {
           void this.showLoading();
         }
