@@ -2,6 +2,7 @@ import { computed, Injectable, inject, signal } from '@angular/core';
 
 import { NetworkInfo } from './device/device-services';
 import { RemoteDatabase } from './remote/remote-database';
+import { waitFromPageStart } from './wait-from-page-start';
 
 /**
  * How long the database client may take to connect the first time before the
@@ -35,8 +36,7 @@ export class CatalogueConnection {
     });
     // The catalogue thread starts connecting as the page starts: made then, this waits from the page's start, so
     // that the contest list's own wait, which counts from there too, ends knowing whether the catalogue answered.
-    const sinceStart = performance.now();
-    setTimeout(() => this.firstWaitOver.set(true), FIRST_CONNECTION_MS - (sinceStart < FIRST_CONNECTION_MS ? sinceStart : 0));
+    setTimeout(() => this.firstWaitOver.set(true), waitFromPageStart(FIRST_CONNECTION_MS));
     const network = inject(NetworkInfo);
     let changed = false;
     network.onStatusChange((connected) => {

@@ -6,6 +6,7 @@ import { DatabaseService } from '../../app/favorites-store/database.service';
 import { LogService } from '../../app/log.service';
 import { LiveList } from '../../app/remote/live-list';
 import { offlineLine } from '../../app/section/favorites/offline-line';
+import { waitFromPageStart } from '../../app/wait-from-page-start';
 import { CONTEST_APPEND_DELAY_MS } from './contest-list.service';
 
 /** How long the live contests stay unchanged before they are kept: their section entries come in the meantime. */
@@ -63,9 +64,7 @@ export class LastSeenContests {
         // A list made as the app starts waits from the page's start, when the catalogue thread asked for the
         // contests (as a delivery read then counts from when it came); a later one, back from a contest or after a
         // pull, waits the whole time.
-        const sinceStart = performance.now();
-        const waited = sinceStart < CONTEST_APPEND_DELAY_MS ? sinceStart : 0;
-        const wait = setTimeout(() => this.waited.set(true), CONTEST_APPEND_DELAY_MS - waited);
+        const wait = setTimeout(() => this.waited.set(true), waitFromPageStart(CONTEST_APPEND_DELAY_MS));
         onCleanup(() => clearTimeout(wait));
       }
     });
