@@ -367,6 +367,16 @@ export async function removeFirstFavourite(page, root, card, rest, timeoutMs) {
   );
 }
 
+/** "Mi orden" → the first cards painted with their places above them. */
+export async function chooseMyOrder(page, root, card, expected, timeoutMs) {
+  return timed(
+    page,
+    'click',
+    { root, card: `.entry:has(app-favorite-rank) ${card}`, first: expected.slice(0, FIRST_SCREEN), timeoutMs },
+    () => page.locator(`${root} ion-segment-button[value="mi-orden"]`).click(),
+  );
+}
+
 /** The milliseconds from the `clock` event of `gesture` to the frame showing `first` at the top of the screen's cards. */
 async function timed(page, clock, { root, card, first, timeoutMs }, gesture) {
   const watch = page.evaluate(

@@ -266,6 +266,9 @@ async function favouritesRun(section, rate, { search, expected }) {
       figures.favEmpty = await step.emptySearch(page, section.favourites, section.card, expected.all, timeoutMs);
       await settle(page);
       figures.favRemove = await step.removeFirstFavourite(page, section.favourites, section.card, expected.all.slice(1), timeoutMs);
+      await settle(page);
+      // Favourites stored before any was placed are placed newest first, as "Recientes" lists them.
+      figures.favOrder = await step.chooseMyOrder(page, section.favourites, section.card, expected.all.slice(1), timeoutMs);
     }
     figures.favLongest = longest(await longTasks(page), start);
     Object.assign(figures, await nextPaints(page, { favTab: favTabAt }));

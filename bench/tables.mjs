@@ -44,6 +44,7 @@ const SECTION_ROWS = [
   ['favSearch', 'favoritos: búsqueda → pintada', 'time'],
   ['favEmpty', 'favoritos: búsqueda vaciada → pintada', 'time'],
   ['favRemove', 'favoritos: "Favorito" → lista pintada sin él', 'time'],
+  ['favOrder', 'favoritos: "Mi orden" → primeras tarjetas pintadas con su lugar', 'time'],
   ['favLongest', 'tarea más larga de los favoritos', 'ms'],
   ['startUpWorker', 'hilo del catálogo ocupado: arranque', 'ms'],
   ['filterFilledWorker', '… primer "Filtros"', 'ms'],
