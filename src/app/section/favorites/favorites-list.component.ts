@@ -53,28 +53,37 @@ export class FavoritesListComponent<T extends { readonly contest_id?: unknown; r
 
   private readonly shownIndex = computed(() => new Map(this.items().map((item, index) => [item, index])));
 
-  /** Each shown favourite's strip in the user's order; none while the list is newest first. */
-  protected readonly places = computed(() => {
+  /**
+   * Each shown favourite's strip in the user's order, none while the list is newest first: made for the cards drawn
+   * only, once each until the list or the order changes, so that a long list costs no more than the cards on screen.
+   */
+  protected readonly placeOf = computed(() => {
     const ranks = this.ranks();
     if (ranks === undefined) {
       return undefined;
     }
+    const shownIndex = this.shownIndex();
     const last = this.items().length - 1;
     const cardName = this.cardName();
     const firstLine = this.compact() ? this.firstLine() : undefined;
-    return new Map<T, FavoritePlace>(
-      this.items().map((item, index) => [
-        item,
-        {
+    const firstChoice = this.firstChoice();
+    const made = new Map<T, FavoritePlace>();
+    return (item: T): FavoritePlace => {
+      let place = made.get(item);
+      if (place === undefined) {
+        const index = shownIndex.get(item) ?? 0;
+        place = {
           rank: ranks.get(item) ?? 0,
           cardName: cardName(item),
           firstLine: firstLine?.(item),
           canRise: index > 0,
           canSink: index < last,
-          firstAvailable: item === this.firstChoice(),
-        },
-      ]),
-    );
+          firstAvailable: item === firstChoice,
+        };
+        made.set(item, place);
+      }
+      return place;
+    };
   });
 
   protected step(item: T, by: -1 | 1): void {
