@@ -3,9 +3,18 @@ import { expect, Locator, Page, test } from '@playwright/test';
 import { screen, tabButton, title } from './support/app';
 import { expectLayout } from './support/layout';
 import { selectedTabContrasts } from './support/tab-bar';
-import { LAYOUT_CONTEST, LONG_ESTABLISHMENT, LONG_QUOTA, LONG_WORKPLACE, layoutCatalogue } from './support/layout-catalogue';
+import {
+  LAYOUT_CONTEST,
+  LONG_ESTABLISHMENT,
+  LONG_QUOTA,
+  LONG_WORKPLACE,
+  layoutCatalogue,
+  USUAL_QUOTA_CRITERION,
+  USUAL_WORKPLACE_CRITERION,
+} from './support/layout-catalogue';
 import { DeliveryWatch, restartDatabase, seed } from './support/local-database';
 import { applyFilters, choose, selectTab } from './support/sections';
+import { settled } from './support/settled';
 
 /**
  * Every screen on a small, a mid-sized and a large phone, and on a phone held
@@ -129,6 +138,54 @@ for (const { width, height, textScale, colorScheme } of CASES) {
       await expect(title(page)).toHaveText('Inicio');
     }
   });
+}
+
+/**
+ * A phone held sideways at the normal text size has room for little more than
+ * one card as a phone lays it out: two cards of names of a usual length show
+ * whole at once, in each list, so that a user can compare them.
+ */
+test('two cards of usual names show whole at once on a phone held sideways', async ({ page }) => {
+  await page.setViewportSize({ width: 800, height: 360 });
+  const watch = new DeliveryWatch(page);
+  await page.clock.install();
+  await page.goto('/');
+  await expect.poll(() => watch.count('/contest')).toBeGreaterThan(0);
+  await page.clock.runFor(3100);
+  await expectTwoWhole(page, screen(page).locator('.contest-card'), 'concursos');
+  await screen(page).locator('.contest-card', { hasText: LAYOUT_CONTEST }).click();
+  await expect(title(page)).toHaveText('Inicio');
+
+  for (const [entry, card, [field, value]] of [
+    ['Becas', 'app-quota-card', USUAL_QUOTA_CRITERION],
+    ['Plazas EDF', 'app-workplace-card', USUAL_WORKPLACE_CRITERION],
+  ] as const) {
+    await screen(page).locator('.section-entry', { hasText: entry }).click();
+    await expect(title(page)).toHaveText(entry);
+    await selectTab(page, 'Filtros');
+    await choose(page, field, value);
+    await applyFilters(page);
+    const cards = screen(page).locator(card);
+    await expectTwoWhole(page, cards, `${entry}, listado`);
+    for (const each of await cards.all()) {
+      await each.locator('button.favorite').click();
+      await expect(each.locator('button.favorite')).toHaveClass(/favorito/);
+    }
+    await selectTab(page, 'Favoritos');
+    await expectTwoWhole(page, screen(page).locator(card), `${entry}, favoritos`);
+    await screen(page).getByRole('button', { name: 'Volver al inicio del concurso' }).click();
+    await expect(title(page)).toHaveText('Inicio');
+  }
+});
+
+/** Two cards, from the top of the first to the foot of the second, fit in the screen's content between its header and the tab bar. */
+async function expectTwoWhole(page: Page, cards: Locator, where: string): Promise<void> {
+  await expect(cards).toHaveCount(2);
+  await settled(page);
+  const content = await screen(page).locator('ion-content').boundingBox();
+  const [first, second] = [await cards.first().boundingBox(), await cards.last().boundingBox()];
+  const span = !first || !second ? Infinity : Math.max(first.y + first.height, second.y + second.height) - Math.min(first.y, second.y);
+  expect.soft(span, `${where}: dos tarjetas enteras a la vez en ${content?.height} px`).toBeLessThanOrEqual(content?.height ?? 0);
 }
 
 /** "Favoritos" with the catalogue's database stopped: the favourites from their stored copies under the offline line; then back. */

@@ -1,7 +1,8 @@
 /**
  * One contest with both sections whose quota and workplace names are as long
  * as real ones get (60 to 90 characters), two of each matching the same
- * criteria so that both can be favourites, and a short one beside them.
+ * criteria so that both can be favourites, and two of each with names of a
+ * usual length, which share a criterion of their own.
  */
 export const LAYOUT_CONTEST = 'Concurso Nacional de Becas de Especialización y Plazas EDF de Atención Primaria 2026';
 
@@ -16,6 +17,10 @@ export const LONG_WORKPLACE = {
   location: 'Puerto Natales, Provincia de Última Esperanza, Región de Magallanes',
   service: 'Servicio de Salud Magallanes y Antártica Chilena, Red Asistencial de Última Esperanza',
 };
+
+/** The criterion, and its field's label, that selects the two quotas and the two workplaces of usual names. */
+export const USUAL_QUOTA_CRITERION = ['Especialidad', 'Pediatría'] as const;
+export const USUAL_WORKPLACE_CRITERION = ['Nivel de Dificultad', 'B'] as const;
 
 export const LONG_ESTABLISHMENT = 'Centro de Salud Familiar Rural Integrado con Servicio de Urgencia Rural de Puerto Natales';
 
@@ -50,6 +55,16 @@ export const layoutCatalogue = {
       training_center: 'Hospital Regional',
       actived: true,
     },
+    s4: {
+      id: 504,
+      contest_id: 60,
+      specialty: 'Pediatría',
+      university_name: 'Universidad de Concepción',
+      training_center: 'Hospital Clínico Regional de Concepción',
+      duration: '3 años',
+      enable: 'Inmediata',
+      actived: true,
+    },
   },
   workplaces: {
     w1: {
@@ -70,6 +85,15 @@ export const layoutCatalogue = {
       dificulty: 'B',
       establishment: 'CESFAM Amanecer',
       location: 'Temuco',
+      service: 'Servicio de Salud Araucanía Sur',
+      actived: true,
+    },
+    w4: {
+      id: 604,
+      contest_id: 60,
+      dificulty: 'B',
+      establishment: 'Hospital de Lautaro',
+      location: 'Lautaro',
       service: 'Servicio de Salud Araucanía Sur',
       actived: true,
     },
