@@ -51,7 +51,8 @@ class FakeViewport {
   readonly scrollable = {
     getElementRef: () => ({ nativeElement: this.element }),
     measureViewportSize: () => this.visible,
-    measureScrollOffset: () => this.measureScrollOffset(),
+    measureScrollOffset: (from: 'top' | 'bottom' = 'top') =>
+      from === 'bottom' ? Math.max(0, this.total - this.visible) - this.measureScrollOffset() : this.measureScrollOffset(),
     scrollTo: ({ top }: { top: number }) => {
       this.scrollTop = top;
       this.scrolledTo.push(top);
@@ -187,6 +188,54 @@ describe('MeasuredScrollStrategy', () => {
     await TestBed.inject(ApplicationRef).whenStable();
     TestBed.tick();
     expect(viewport.scrolledTo).toEqual([500]);
+  });
+
+  describe('while a shift waits for its render', () => {
+    const items = cards(100);
+    const drawn = new Map<Card, Element>();
+    const report = (sizes: readonly (readonly [number, number])[]) => {
+      const entries = sizes.map(([index, height]) => {
+        const item = items[index]!;
+        let card = drawn.get(item);
+        if (!card) {
+          card = document.createElement('div');
+          drawn.set(item, card);
+          strategy.watch(card, item);
+        }
+        return [card, height] as const;
+      });
+      observerOf(entries[0]![0])!.report(entries);
+    };
+    const rendered = async () => {
+      await TestBed.inject(ApplicationRef).whenStable();
+      TestBed.tick();
+    };
+
+    beforeEach(() => {
+      drawn.clear();
+      attach(items);
+      // Card 20 is at the top of the visible part.
+      scrollTo(5600);
+    });
+
+    it('keeps what the user scrolled meanwhile, as a fling goes on', async () => {
+      // Cards 0 to 2 are 100 px, and so count all the others: card 20 moves up from 5600 to 2000.
+      report([0, 1, 2].map((index) => [index, 100] as const));
+      // The fling carries the list 50 px further before the render.
+      viewport.scrollTop = 5650;
+      strategy.onContentScrolled();
+      await rendered();
+      expect(viewport.scrolledTo).toEqual([2050]);
+    });
+
+    it('finds the card in view where the waiting shift puts it, for the sizes reported next', async () => {
+      // Card 0 is 560 px taller than it counted: card 20 moves down from 5600 to 6160.
+      report(Array.from({ length: 20 }, (_, index) => [index, index === 0 ? 840 : 280] as const));
+      // Card 18, above card 20 but at 5600 now, is 100 px taller: card 20 moves on to 6260.
+      report([[18, 380]]);
+      await rendered();
+      expect(viewport.scrolledTo).toEqual([6260]);
+    });
   });
 
   it('keeps a changed copy of a card, known by its key, at its measured height, and the scroll where it was', async () => {

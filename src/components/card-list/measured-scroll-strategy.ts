@@ -48,8 +48,8 @@ export class MeasuredScrollStrategy<T extends object> implements VirtualScrollSt
   private viewport: CdkVirtualScrollViewport | null = null;
   /** Where the list was scrolled to, and how much of it showed, when it last showed. */
   private lastShown = { scrolled: 0, visible: 0 };
-  /** Where a shift of the scroll position, waiting for the next render, takes it. */
-  private shiftedTop: number | null = null;
+  /** A shift of the scroll position waiting for the next render: where the list was scrolled to then, and by how much it moves. */
+  private pendingShift: { readonly from: number; readonly by: number } | null = null;
   /** The window the drawn one is growing into, while it has not reached it. */
   private goal: ListRange | null = null;
   /** The next step of that growth, once asked for: ends it unrun. */
@@ -121,7 +121,8 @@ export class MeasuredScrollStrategy<T extends object> implements VirtualScrollSt
     if (!viewport) {
       return;
     }
-    const { scrolled } = this.place(viewport);
+    // The cards are already placed as a shift still waiting for its render leaves them: the card in view is where it will be.
+    const scrolled = this.place(viewport).scrolled + (this.pendingShift?.by ?? 0);
     const anchor = this.heights.indexAt(scrolled);
     const anchorTop = this.heights.startOf(anchor);
     let changed = false;
@@ -143,25 +144,32 @@ export class MeasuredScrollStrategy<T extends object> implements VirtualScrollSt
 
   /**
    * The shift waits for the list's new height to be drawn: a longer list could
-   * not be scrolled that far yet, and a shorter one has already pulled the
-   * position back, so the target is taken from where the list was.
+   * not be scrolled that far yet, and a shorter one that now ends above where
+   * the list was has already pulled the position back, so the target is taken
+   * from where the list was. What the user scrolled meanwhile (a fling goes on
+   * between the measure and the render) is added to it, not undone.
    */
   private shiftScrollAfterRender(shift: number): void {
     const scroller = this.viewport?.scrollable;
     if (!scroller) {
       return;
     }
-    if (this.shiftedTop === null) {
-      this.shiftedTop = scroller.measureScrollOffset('top');
-      afterNextRender(
-        () => {
-          scroller.scrollTo({ top: this.shiftedTop ?? 0 });
-          this.shiftedTop = null;
-        },
-        { injector: this.injector },
-      );
+    if (this.pendingShift) {
+      this.pendingShift = { from: this.pendingShift.from, by: this.pendingShift.by + shift };
+      return;
     }
-    this.shiftedTop += shift;
+    this.pendingShift = { from: scroller.measureScrollOffset('top'), by: shift };
+    afterNextRender(
+      () => {
+        const { from, by } = this.pendingShift ?? { from: 0, by: 0 };
+        this.pendingShift = null;
+        const now = scroller.measureScrollOffset('top');
+        const end = now + scroller.measureScrollOffset('bottom');
+        const moved = from <= end ? now - from : 0;
+        scroller.scrollTo({ top: from + by + moved });
+      },
+      { injector: this.injector },
+    );
   }
 
   /**
