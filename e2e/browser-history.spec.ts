@@ -226,6 +226,8 @@ const overlays: {
       await expect(page.locator('ion-loading')).toContainText('Reconectando...');
       await page.clock.runFor(5100);
       const alert = page.locator('ion-alert');
+      // Like the overlay before it, it is added to the page hidden and shows a moment later.
+      await expect(alert).toBeVisible();
       await expect(alert).toContainText('Error de Conexión');
       return alert;
     },
